@@ -24,3 +24,11 @@ export class AdState {
     } satisfies BannerAdListener);
   }
 }
+
+/** How the home screen finds the one AdState provided above it. */
+export interface AdStateLookup {
+  /** Finds it and registers the caller as a dependant. */
+  dependOnAdState(): AdState;
+  /** Finds it without registering anything. */
+  readAdState(): AdState;
+}

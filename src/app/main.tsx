@@ -1,9 +1,58 @@
 import { createRoot } from 'react-dom/client';
+import { AdState } from '../core/ad_state';
+import { _MyHomePageState } from '../core/_MyHomePageState';
+import {
+  defaultBannerAdUnitId,
+  defaultInterstitialAdUnitId,
+  resolveBaseUrl,
+} from '../core/settings';
+import { createConsoleLog } from '../platform/log/console';
+import { AdStateProvider } from '../ui/AdStateProvision';
+import { MyApp } from '../ui/MyApp';
+import { createBrowserPlatform } from './platform';
+import { createHistoryBackNavigation } from './historyBackNavigation';
 
-function main(): void {
+/** Start-up: the ad SDK is started and not waited for, one AdState made from it, then the app. */
+async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element to draw the app into');
-  createRoot(host).render(<h1>Quipora</h1>);
+  const log = createConsoleLog();
+  const platform = createBrowserPlatform(window, log);
+  const baseUrl = resolveBaseUrl(import.meta.env.VITE_CAPTION_SERVICE_URL, location.origin);
+
+  const initialization = platform.ads.initialize();
+  const adState = new AdState(
+    initialization,
+    {
+      bannerAdUnitId: import.meta.env.VITE_BANNER_AD_UNIT_ID || defaultBannerAdUnitId,
+      interstitialAdUnitId:
+        import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID || defaultInterstitialAdUnitId,
+    },
+    log,
+  );
+
+  const createState = () =>
+    new _MyHomePageState({
+      transport: platform.transport,
+      preferences: platform.preferences,
+      ads: platform.ads,
+      log,
+      baseUrl,
+    });
+
+  createRoot(host).render(
+    <AdStateProvider adState={adState}>
+      <MyApp
+        createState={createState}
+        cardActions={platform.cardActions}
+        back={createHistoryBackNavigation(window)}
+      />
+    </AdStateProvider>,
+  );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  const host = document.getElementById('root') ?? document.body;
+  host.textContent = `Quipora could not start: ${error instanceof Error ? error.message : String(error)}`;
+});

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import type { BannerAd } from '../platform/ads/contract';
+import type { Log } from '../platform/log/contract';
+
+export interface BannerStripProps {
+  banner: BannerAd | null;
+  log: Log;
+}
+
+/** The 50 px strip along the bottom, kept from the first frame so nothing moves when the ad comes. */
+export function BannerStrip({ banner, log }: BannerStripProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!banner || !el) return;
+    try {
+      return banner.mount(el);
+    } catch (error) {
+      // The SDK refused the banner; the screen carries on without it.
+      log.unhandled(error);
+      return undefined;
+    }
+  }, [banner, log]);
+
+  return (
+    <Box
+      component="aside"
+      aria-label="Advertisement"
+      sx={{
+        flexShrink: 0,
+        bgcolor: 'grey.100',
+        borderTop: 1,
+        borderColor: 'divider',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box
+        ref={host}
+        data-testid="banner-host"
+        sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { _MyHomePageState } from '../core/_MyHomePageState';
+import { useAdStateLookup } from './AdStateProvision';
+import { BannerStrip } from './BannerStrip';
+import type { CardActions } from './CardActions';
+import { CaptionsListView } from './CaptionsListView';
+import { DescriptionInput } from './DescriptionInput';
+import { HomeTopBar, type TabLabel } from './HomeTopBar';
+import { LoadingIndicator } from './LoadingIndicator';
+import { SwipeableTabPages } from './SwipeableTabPages';
+import { ToneSelect } from './ToneSelect';
+
+export interface MyHomePageProps {
+  /** Makes the screen's state; called once, when the screen first comes up. */
+  createState: () => _MyHomePageState;
+  cardActions: CardActions;
+}
+
+interface Layout {
+  selectedTab: number;
+  selectTab: (index: number) => void;
+  cardActions: CardActions;
+}
+
+const tabs: readonly TabLabel[] = [
+  { label: 'New Captions', tabId: 'tab-new-captions', panelId: 'panel-new-captions' },
+  { label: 'Saved Captions', tabId: 'tab-saved-captions', panelId: 'panel-saved-captions' },
+];
+
+const buttonLook = { textTransform: 'none', fontSize: 15, fontWeight: 600 } as const;
+
+/** The only screen. Its state lives for the run; the screen is rebuilt after every state update. */
+export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
+  const lookup = useAdStateLookup();
+  const [state] = useState(() => {
+    const created = createState();
+    created.didChangeDependencies(lookup);
+    return created;
+  });
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [selectedTab, selectTab] = useState(0);
+  return build(state, { selectedTab, selectTab, cardActions });
+}
+
+function onSave(state: _MyHomePageState) {
+  return (index: number) => state.fireAndForget(state._saveCaption(index));
+}
+
+function onRemove(state: _MyHomePageState) {
+  return (caption: string) => state.fireAndForget(state._removeCaption(caption));
+}
+
+function build(state: _MyHomePageState, layout: Layout): ReactNode {
+  const pages = [_buildNewCaptionsTab(state, layout), _buildSavedCaptionsTab(state, layout)];
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <HomeTopBar tabs={tabs} selected={layout.selectedTab} onSelect={layout.selectTab} />
+      <SwipeableTabPages
+        selected={layout.selectedTab}
+        onSwipe={layout.selectTab}
+        pages={tabs.map((tab, i) => ({
+          tabId: tab.tabId,
+          panelId: tab.panelId,
+          content: pages[i],
+        }))}
+      />
+      <BannerStrip banner={state.banner} log={state.log} />
+    </Box>
+  );
+}
+
+function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNode {
+  let underResults: ReactNode = null;
+  if (state.captions.length > 0) {
+    underResults = state.isLoadingMore ? (
+      <LoadingIndicator />
+    ) : (
+      <Button
+        variant="contained"
+        fullWidth
+        size="large"
+        sx={buttonLook}
+        onClick={() => state.fireAndForget(state._generateResponse(false))}
+      >
+        Load more
+      </Button>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <DescriptionInput controller={state.inputController} />
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
+        <ToneSelect
+          tones={state.emotions}
+          value={state.emotion}
+          onChoose={(tone) => state.chooseEmotion(tone)}
+        />
+        {/* The button's place stays while it is away, so the row never jumps. */}
+        <Box sx={{ flex: '0 0 9.5rem', display: 'flex' }}>
+          {!state.isLoading && (
+            <Button
+              variant="contained"
+              fullWidth
+              sx={buttonLook}
+              onClick={() => state.fireAndForget(state._generateResponse(true))}
+            >
+              Find Captions
+            </Button>
+          )}
+        </Box>
+      </Box>
+      {state.isLoading ? (
+        <LoadingIndicator />
+      ) : (
+        <CaptionsListView
+          captions={state.captions}
+          savedFlags={state.savedFlags}
+          isSavedTab={false}
+          onSave={onSave(state)}
+          onRemove={onRemove(state)}
+          statusCode={state.statusCode}
+          actions={layout.cardActions}
+        />
+      )}
+      {underResults}
+    </Box>
+  );
+}
+
+function _buildSavedCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNode {
+  return (
+    <CaptionsListView
+      captions={state.savedCaptions}
+      savedFlags={[]}
+      isSavedTab
+      onSave={onSave(state)}
+      onRemove={onRemove(state)}
+      statusCode={200}
+      actions={layout.cardActions}
+    />
+  );
+}

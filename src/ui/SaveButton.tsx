@@ -1,0 +1,27 @@
+import CheckIcon from '@mui/icons-material/Check';
+import type { ReactElement } from 'react';
+import { CustomIconButton } from './CustomIconButton';
+
+export interface SaveButtonProps {
+  color: string;
+  icon: ReactElement;
+  isSaved: boolean;
+  onPressed: () => void;
+  label: string;
+}
+
+const nothing = () => {};
+
+/** The card's third button; once its caption is saved it is an inert check mark of the same colour. */
+export function SaveButton({ color, icon, isSaved, onPressed, label }: SaveButtonProps) {
+  return isSaved ? (
+    <CustomIconButton
+      icon={<CheckIcon />}
+      onPressed={nothing}
+      color={color}
+      label="Caption saved"
+    />
+  ) : (
+    <CustomIconButton icon={icon} onPressed={onPressed} color={color} label={label} />
+  );
+}

@@ -1,0 +1,25 @@
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+
+/** Fills the Saved Captions tab while nothing is saved. */
+export function SavedCaptionsPlaceholderCard() {
+  return (
+    <Card
+      elevation={2}
+      sx={{
+        border: 1,
+        borderColor: 'primary.main',
+        borderRadius: '10px',
+        p: 2,
+        textAlign: 'start',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+        Your saved captions will appear here
+      </Typography>
+      <Typography sx={{ fontSize: 14, mt: 0.5 }}>
+        When you save captions from the find captions tab, they will show up here for easy access.
+      </Typography>
+    </Card>
+  );
+}

@@ -1,0 +1,13 @@
+import { blue } from '@mui/material/colors';
+import { createTheme } from '@mui/material/styles';
+
+// The blue swatch with its 700 shade as the main colour: white button labels on the 500 shade
+// fall short of 4.5:1 contrast.
+export const theme = createTheme({
+  palette: {
+    primary: { light: blue[400], main: blue[700], dark: blue[900], contrastText: '#fff' },
+  },
+});
+
+/** The top bar's diagonal gradient, top-left to bottom-right. */
+export const topBarGradient = `linear-gradient(to bottom right, #283593, ${blue[700]})`;

@@ -37,7 +37,9 @@ export class MemoryBackend implements PreferenceBackend {
 
   /** The writes received so far, oldest first. */
   get writes(): { key: string; value: string[] }[] {
-    return this.calls.flatMap((call) => (call.op === 'write' ? [call] : []));
+    return this.calls.flatMap((call) =>
+      call.op === 'write' ? [{ key: call.key, value: call.value }] : [],
+    );
   }
 
   /** The next load rejects with error. */

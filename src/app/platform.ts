@@ -2,6 +2,8 @@ import type { AdSdk } from '../platform/ads/contract';
 import type { HttpTransport } from '../platform/http/contract';
 import type { Log } from '../platform/log/contract';
 import type { PreferenceStoreOpener } from '../platform/preferences/contract';
+import { createLocalStorageBackend } from '../platform/preferences/localStorage';
+import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
 import {
   createDomToast,
@@ -9,7 +11,6 @@ import {
   createWebShareSheet,
 } from './temporary/cardFacilities';
 import { createFetchTransport } from './temporary/fetchTransport';
-import { createLocalStorageBackend, createPreferenceStoreOpener } from './temporary/preferences';
 import { createTestAdNetwork, parseTestAdSettings } from './temporary/testAds';
 
 /** Where a browser test puts the test-ad network's settings (JSON) before the app starts. */
@@ -28,7 +29,7 @@ export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform
   return {
     transport: createFetchTransport(window.fetch.bind(window)),
     preferences: createPreferenceStoreOpener(
-      createLocalStorageBackend(localStorageOf(window), log),
+      createLocalStorageBackend(() => window.localStorage, log),
     ),
     ads: createTestAdNetwork(testAdSettings(window, log), { document, window }),
     cardActions: {
@@ -38,32 +39,6 @@ export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform
       log,
     },
   };
-}
-
-/**
- * Reading window.localStorage itself throws where storage is blocked; the app then runs with a
- * storage that fails every use with that reason, so only saving is lost.
- */
-function localStorageOf(window: Window): Storage {
-  try {
-    return window.localStorage;
-  } catch (error) {
-    const fail = (): never => {
-      throw new Error('Saved captions are unavailable: this browser blocks local storage', {
-        cause: error,
-      });
-    };
-    return {
-      get length() {
-        return fail();
-      },
-      key: fail,
-      getItem: fail,
-      setItem: fail,
-      removeItem: fail,
-      clear: fail,
-    };
-  }
 }
 
 function testAdSettings(window: Window, log: Log) {

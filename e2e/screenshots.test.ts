@@ -1,17 +1,55 @@
 import { test, expect } from './support/fixtures';
+import { openWithSaved } from './support/probes';
 
-test.describe('screenshots for review', () => {
-  test('first screen, both tabs, and an error', async ({ home, service }, testInfo) => {
+// Artifacts for a person to look at, not comparisons.
+test.describe('screenshots', () => {
+  test('first screen and the empty Saved Captions tab', async ({ page, home }, testInfo) => {
     await home.open();
     await expect(home.cards()).toHaveCount(5);
-    await home.page.screenshot({ path: testInfo.outputPath('new-captions-examples.png') });
+    await page.screenshot({ path: testInfo.outputPath('new-captions-examples.png') });
     await home.showSaved();
-    await expect(home.savedPanel.getByText('Your saved captions will appear here')).toBeVisible();
-    await home.page.screenshot({ path: testInfo.outputPath('saved-captions-empty.png') });
-    await home.showNew();
+    await page.screenshot({ path: testInfo.outputPath('saved-captions-empty.png') });
+  });
+
+  test('captions, a failed "Load more", and the saved list with its dialog', async ({
+    page,
+    home,
+    service,
+  }, testInfo) => {
+    await openWithSaved(page, home.url, [
+      'Sun-kissed and blessed \u{1F305}',
+      'A longer caption that runs over a few lines to show how the card wraps its text. #weekend',
+    ]);
+    await home.chooseTone('Happy');
+    service.replyCaptions([
+      'Salt in the air, sand in my hair \u{1F30A}',
+      'Beach mode: ON \u{1F3D6}\uFE0F',
+      'Vitamin sea is all I need \u2600\uFE0F',
+    ]);
+    await home.search('a day at the beach');
+    await home
+      .card('Beach mode: ON \u{1F3D6}\uFE0F')
+      .getByRole('button', { name: 'Save caption' })
+      .click();
+    await expect(home.newPanel.getByRole('button', { name: 'Caption saved' })).toBeVisible();
     service.reply({ status: 500, body: 'busy' });
-    await home.search('beach day');
+    await home.loadMore().click();
     await expect(home.errorCard()).toBeVisible();
-    await home.page.screenshot({ path: testInfo.outputPath('error-card.png') });
+    await page.screenshot({ path: testInfo.outputPath('new-captions-cards.png') });
+    await home.errorCard().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('error-card-under-cards.png') });
+    await home.showSaved();
+    await page.screenshot({ path: testInfo.outputPath('saved-captions-list.png') });
+    await home.savedPanel.getByRole('button', { name: 'Delete caption' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('delete-dialog.png') });
+  });
+
+  test('a failed search', async ({ page, home, service }, testInfo) => {
+    await home.open();
+    service.reply({ dropConnection: true });
+    await home.search('beach');
+    await expect(home.errorCard()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('error-card.png') });
   });
 });

@@ -65,6 +65,8 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
           role="tabpanel"
           aria-labelledby={page.tabId}
           inert={i !== selected}
+          // Focusable, so the keyboard can scroll a page that holds no control of its own.
+          tabIndex={i === selected ? 0 : -1}
           sx={{
             flex: '0 0 100%',
             minWidth: 0,

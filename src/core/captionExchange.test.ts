@@ -10,6 +10,7 @@ import {
   type RawRequest,
 } from '../platform/http/testing/loopback';
 import {
+  decodeLatin1,
   exchangeCaptions,
   failureStatusCode,
   readCaptions,
@@ -206,6 +207,7 @@ describe('reading the reply', () => {
     ['utf-8 in any case', 'application/json; charset=uTf-8', intact],
     ['the alias csUTF8', 'application/json; charset=CSutf8', intact],
     ['a quoted charset', 'application/json; charset="utf-8"', intact],
+    ['a quoted charset with an escape', 'application/json; charset="utf\\-8"', intact],
     ['a charset after another parameter', 'application/json;q=1 ; CHARSET=utf-8', intact],
     ['whitespace round the parameters', '  application/json ;\tcharset=utf-8 ;  ', intact],
     ['no charset', 'application/json', mojibake],
@@ -378,6 +380,14 @@ describe('failures of the exchange', () => {
 
   it('a base URL that is no URL is 1000', async () => {
     expect(await outcomeOf(query('captions.test'))).toEqual({ status: 1000 });
+  });
+});
+
+describe('decodeLatin1', () => {
+  it('maps every byte to one character, across chunk boundaries', () => {
+    const bytes = Uint8Array.from({ length: 3 * 8192 + 5 }, (_, i) => (i * 7) % 256);
+    expect(decodeLatin1(bytes)).toBe(Buffer.from(bytes).toString('latin1'));
+    expect(decodeLatin1(new Uint8Array())).toBe('');
   });
 });
 

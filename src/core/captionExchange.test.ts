@@ -1,3 +1,4 @@
+import type { LookupFunction } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,9 +24,9 @@ interface Outcome {
 }
 
 /** What the home screen ends up with: the status code, and the captions on 200. */
-async function outcomeOf(query: CaptionQuery): Promise<Outcome> {
+async function outcomeOf(query: CaptionQuery, transport = createNodeTransport()): Promise<Outcome> {
   try {
-    const reply = await exchangeCaptions(createNodeTransport(), query);
+    const reply = await exchangeCaptions(transport, query);
     if (reply.status !== 200) return { status: reply.status };
     return { status: 200, captions: readCaptions(reply.contentType, reply.body) };
   } catch (error) {
@@ -370,7 +371,24 @@ describe('failures of the exchange', () => {
   });
 
   it('a host name that does not resolve is 700', async () => {
-    expect(await outcomeOf(query('http://nonexistent.invalid'))).toEqual({ status: 700 });
+    // The resolver is stood in for, so the test never leaves this machine.
+    const asked: string[] = [];
+    const lookup: LookupFunction = (hostname, _options, callback) => {
+      asked.push(hostname);
+      callback(
+        Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), {
+          code: 'ENOTFOUND',
+          syscall: 'getaddrinfo',
+          hostname,
+        }),
+        '',
+      );
+    };
+    const transport = createNodeTransport({ lookup });
+    expect(await outcomeOf(query('http://nonexistent.invalid'), transport)).toEqual({
+      status: 700,
+    });
+    expect(asked).toEqual(['nonexistent.invalid']);
   });
 
   it('a service that accepts and never answers is 800 once the time-out expires', async () => {

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
+import type { LookupFunction } from 'node:net';
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createGunzip } from 'node:zlib';
@@ -15,6 +16,8 @@ export interface NodeRequestPlan {
   body?: Uint8Array;
   agent: http.Agent;
   maxReplyBytes: number;
+  /** Resolves host names; the system resolver unless given. */
+  lookup?: LookupFunction;
   /** Told about the request as soon as it exists, so the exchange can destroy it. */
   onRequest?: (request: http.ClientRequest) => void;
 }
@@ -39,6 +42,7 @@ export function sendNodeRequest(plan: NodeRequestPlan): Promise<HttpReply> {
         headers: plan.headers,
         agent: plan.agent,
         setHost: false,
+        ...(plan.lookup ? { lookup: plan.lookup } : {}),
       });
       // Without this Node writes its own connection header; HTTP/1.1 needs none.
       request.removeHeader('connection');

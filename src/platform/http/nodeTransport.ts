@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { LookupFunction } from 'node:net';
 import https from 'node:https';
 import type { HttpPostRequest, HttpReply, HttpTransport } from './contract';
 import { TransportError } from './contract';
@@ -10,6 +11,8 @@ export interface NodeTransportOptions {
   userAgent?: string;
   /** The largest reply body accepted, after inflation. */
   maxReplyBytes?: number;
+  /** Resolves host names; the system resolver unless given. */
+  lookup?: LookupFunction;
 }
 
 export const nodeUserAgent = 'Quipora/0.1 (node)';
@@ -28,11 +31,13 @@ export function createNodeTransport(options: NodeTransportOptions = {}): HttpTra
   const settings = {
     userAgent: options.userAgent ?? nodeUserAgent,
     maxReplyBytes: options.maxReplyBytes ?? maxReplyBytes,
+    lookup: options.lookup,
   };
   return { post: (request) => runExchange(request, settings) };
 }
 
-type Settings = Required<NodeTransportOptions>;
+type Settings = Required<Omit<NodeTransportOptions, 'lookup'>> &
+  Pick<NodeTransportOptions, 'lookup'>;
 
 async function runExchange(request: HttpPostRequest, settings: Settings): Promise<HttpReply> {
   const client = new ExchangeClient(settings);
@@ -109,6 +114,7 @@ class ExchangeClient {
       body: post?.body,
       agent: this.agentFor(url.protocol),
       maxReplyBytes: this.settings.maxReplyBytes,
+      lookup: this.settings.lookup,
       onRequest: (request) => this.requests.add(request),
     });
   }

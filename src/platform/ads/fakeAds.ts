@@ -51,7 +51,9 @@ export class FakeBannerAd implements BannerAd {
 
   mount(host: HTMLElement): () => void {
     if (this.loadCalls === 0) throw new Error('The banner cannot be shown before its load starts');
-    if (this.mountedIn) throw new Error('The banner is already shown in another place');
+    if (this.mountedIn && this.mountedIn !== host) {
+      throw new Error('The banner is already shown in another place');
+    }
     this.mountedIn = host;
     void this.sdk.record({ method: 'mount', ad: this, value: host });
     return () => {

@@ -23,7 +23,11 @@ export interface TestAdSettings {
   interstitialLoads: ScriptedLoad[];
 }
 
-/** The sessionStorage key the web app reads the settings from. */
+/**
+ * The sessionStorage key the web app reads the settings from at start-up. A browser test sets it
+ * before the app loads:
+ *   page.addInitScript(() => sessionStorage.setItem('quipora.testAds', '{"startUp":"fail"}'))
+ */
 export const testAdSettingsKey = 'quipora.testAds';
 
 export const defaultTestAdSettings: Readonly<TestAdSettings> = Object.freeze({

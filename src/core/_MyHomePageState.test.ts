@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { makeHome } from './testing/homeFixture';
+import { makeBareHome, makeHome } from './testing/homeFixture';
 
 describe('_MyHomePageState', () => {
   it('starts with the documented defaults', () => {
-    const { state } = makeHome();
+    const { state } = makeBareHome();
     expect(state).toMatchObject({
       banner: null,
       videoAd: null,
@@ -52,7 +52,7 @@ describe('_MyHomePageState', () => {
   });
 
   it('cannot read the ad settings before the screen is set up', () => {
-    const { state } = makeHome();
+    const { state } = makeBareHome();
     expect(() => state.readAdState()).toThrow(/not set up/);
   });
 });

@@ -14,6 +14,7 @@ async function afterSearch(captions: string[], text = 'beach day') {
 describe('a new search', () => {
   it('sends the description and the tone, then shows the captions', async () => {
     const { state, transport, log } = makeHome();
+    await flush(); // the saved list has loaded
     state.chooseEmotion('Happy');
     state.inputController.text = 'beach day';
     const seen: boolean[] = [];

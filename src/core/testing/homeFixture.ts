@@ -4,6 +4,8 @@ import type { AdSdk } from '../../platform/ads/contract';
 import type { PreferenceStore, PreferenceStoreOpener } from '../../platform/preferences/contract';
 import { FakeLog } from '../../platform/log/fake';
 import { _MyHomePageState } from '../_MyHomePageState';
+import { AdState } from '../ad_state';
+import { defaultBannerAdUnitId, defaultInterstitialAdUnitId } from '../settings';
 
 interface Pending {
   request: HttpPostRequest;
@@ -68,19 +70,38 @@ export const idleAds: AdSdk = {
   loadInterstitial: () => Promise.resolve(),
 };
 
-export function makeHome(
+/** A home screen before it has come up. */
+export function makeBareHome(
   overrides: { preferences?: PreferenceStoreOpener; ads?: AdSdk; transport?: HttpTransport } = {},
 ) {
   const transport = new ScriptedTransport();
   const log = new FakeLog();
+  const ads = overrides.ads ?? idleAds;
   const state = new _MyHomePageState({
     transport: overrides.transport ?? transport,
     preferences: overrides.preferences ?? { open: () => Promise.resolve(emptyStore) },
-    ads: overrides.ads ?? idleAds,
+    ads,
     log,
     baseUrl: 'http://captions.test',
   });
-  return { state, transport, log };
+  const adState = new AdState(
+    ads.initialize(),
+    { bannerAdUnitId: defaultBannerAdUnitId, interstitialAdUnitId: defaultInterstitialAdUnitId },
+    log,
+  );
+  return { state, transport, log, adState };
+}
+
+/** A home screen that has come up, as the screen would bring it up. */
+export function makeHome(
+  overrides: { preferences?: PreferenceStoreOpener; ads?: AdSdk; transport?: HttpTransport } = {},
+) {
+  const home = makeBareHome(overrides);
+  home.state.didChangeDependencies({
+    dependOnAdState: () => home.adState,
+    readAdState: () => home.adState,
+  });
+  return home;
 }
 
 /** Lets every settled promise run its continuations. */

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import type { ScriptedReply } from './support/captionService';
 import { test, expect } from './support/fixtures';
 
@@ -36,21 +35,6 @@ const statusCases: StatusCase[] = [
   { code: 1000, reply: { status: 200, body: '{"captions":[1,2]}' }, message: catchAll },
 ];
 
-/** Lets the page's exchange time-out run on Playwright's clock. */
-async function useFakeClock(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    AbortSignal.timeout = (ms: number) => {
-      const controller = new AbortController();
-      setTimeout(
-        () => controller.abort(new DOMException('The operation timed out', 'TimeoutError')),
-        ms,
-      );
-      return controller.signal;
-    };
-  });
-  await page.clock.install();
-}
-
 test.describe('the error card', () => {
   for (const { code, reply, message } of statusCases) {
     test(`status ${code} after ${JSON.stringify(reply)}`, async ({ home, service }) => {
@@ -66,7 +50,7 @@ test.describe('the error card', () => {
   }
 
   test('status 800 when the service never answers', async ({ page, home, service }) => {
-    await useFakeClock(page);
+    await page.clock.install();
     await home.open();
     service.reply({ neverAnswer: true });
     await home.search('beach');

@@ -57,6 +57,8 @@ export class HomeScreen {
     await this.tone.click();
     await this.page.getByRole('option', { name: tone, exact: true }).click();
     await expect(this.tone).toHaveText(tone);
+    // The menu fades out; until it has gone it takes every tap.
+    await expect(this.page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
   }
 
   /** Types the description, presses "Find Captions" and waits until the request has gone out. */

@@ -2,6 +2,11 @@ import { test as base, expect } from '@playwright/test';
 import { CaptionService } from './captionService';
 import { HomeScreen } from './HomeScreen';
 
+interface Options {
+  /** The test-ad network's settings as JSON; by default no interstitial fills, so none covers the screen. */
+  testAds: string;
+}
+
 interface Fixtures {
   service: CaptionService;
   home: HomeScreen;
@@ -9,7 +14,9 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Options & Fixtures>({
+  testAds: ['{"failLoads":"interstitial","latencyMs":50}', { option: true }],
+
   // A service worker would serve a cached app shell between tests.
   serviceWorkers: 'block',
   permissions: ['clipboard-read', 'clipboard-write'],
@@ -31,7 +38,11 @@ export const test = base.extend<Fixtures>({
     await use(errors);
   },
 
-  home: async ({ page, service }, use) => {
+  home: async ({ page, service, testAds }, use) => {
+    await page.addInitScript(
+      (settings) => sessionStorage.setItem('quipora.testAds', settings),
+      testAds,
+    );
     await use(new HomeScreen(page, service.url));
   },
 });

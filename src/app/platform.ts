@@ -1,5 +1,11 @@
 import type { AdSdk } from '../platform/ads/contract';
+import {
+  createTestAdNetwork,
+  parseTestAdSettings,
+  testAdSettingsKey,
+} from '../platform/ads/testAdNetwork';
 import type { HttpTransport } from '../platform/http/contract';
+import { createFetchTransport } from '../platform/http/fetchTransport';
 import type { Log } from '../platform/log/contract';
 import type { PreferenceStoreOpener } from '../platform/preferences/contract';
 import { createLocalStorageBackend } from '../platform/preferences/localStorage';
@@ -10,11 +16,6 @@ import {
   createWebClipboard,
   createWebShareSheet,
 } from './temporary/cardFacilities';
-import { createFetchTransport } from './temporary/fetchTransport';
-import { createTestAdNetwork, parseTestAdSettings } from './temporary/testAds';
-
-/** Where a browser test puts the test-ad network's settings (JSON) before the app starts. */
-export const testAdSettingsKey = 'quipora.testAds';
 
 /** The browser's implementations of every facility the app uses. */
 export interface BrowserPlatform {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openWithSaved } from './support/probes';
+import { openWithSaved, settled } from './support/probes';
 
 const examples = '[aria-label="Example captions"]';
 
@@ -15,14 +15,7 @@ async function seriousFindings(builder: AxeBuilder): Promise<string[]> {
 
 /** The page, once every transition under way has ended (a half-faded dialog fails contrast). */
 async function axe(page: Page): Promise<AxeBuilder> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
+  await settled(page);
   return new AxeBuilder({ page });
 }
 

@@ -64,17 +64,40 @@ test.describe('top bar and tabs', () => {
   });
 });
 
-test('the banner strip is 50 px along the bottom on both tabs, from the first frame', async ({
-  home,
-}) => {
-  await home.open();
-  const host = home.page.getByTestId('banner-host');
-  for (const show of [() => home.showNew(), () => home.showSaved()]) {
-    await show();
-    const box = await host.boundingBox();
-    expect(box!.height).toBe(50);
-    expect(box!.y + box!.height).toBe(844);
-  }
+test.describe('the banner strip', () => {
+  test.use({ testAds: '{"failLoads":"interstitial","latencyMs":600}' });
+
+  test('is 50 px along the bottom on both tabs, and nothing moves when the banner comes', async ({
+    home,
+  }) => {
+    await home.open();
+    const host = home.page.getByTestId('banner-host');
+    const before = await home.pages.boundingBox();
+    await expect(host.getByText('Test Ad')).toHaveCount(0);
+    for (const show of [() => home.showNew(), () => home.showSaved()]) {
+      await show();
+      const box = await host.boundingBox();
+      expect(box!.height).toBe(50);
+      expect(box!.y + box!.height).toBe(844);
+    }
+    await expect(host.getByText('Test Ad')).toBeVisible();
+    expect(await home.pages.boundingBox()).toEqual(before);
+    expect((await host.boundingBox())!.height).toBe(50);
+  });
+
+  test('stays empty, and the app works, when the ad SDK fails to start', async ({
+    page,
+    home,
+    service,
+  }) => {
+    await page.addInitScript(() => sessionStorage.setItem('quipora.testAds', '{"startUp":"fail"}'));
+    await home.open();
+    service.replyCaptions(['Still here']);
+    await home.search('x');
+    await expect(home.cards()).toHaveCount(1);
+    await expect(home.banner).toBeVisible();
+    await expect(page.getByTestId('banner-host')).toBeEmpty();
+  });
 });
 
 test('both tab pages are rebuilt at every update', async ({ page, home, service }) => {

@@ -1,13 +1,15 @@
 import { test, expect } from './support/fixtures';
-import { openWithSaved } from './support/probes';
+import { openWithSaved, settled } from './support/probes';
 
 // Artifacts for a person to look at, not comparisons.
 test.describe('screenshots', () => {
   test('first screen and the empty Saved Captions tab', async ({ page, home }, testInfo) => {
     await home.open();
     await expect(home.cards()).toHaveCount(5);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('new-captions-examples.png') });
     await home.showSaved();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('saved-captions-empty.png') });
   });
 
@@ -35,13 +37,17 @@ test.describe('screenshots', () => {
     service.reply({ status: 500, body: 'busy' });
     await home.loadMore().click();
     await expect(home.errorCard()).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('new-captions-cards.png') });
     await home.errorCard().scrollIntoViewIfNeeded();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('error-card-under-cards.png') });
     await home.showSaved();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('saved-captions-list.png') });
     await home.savedPanel.getByRole('button', { name: 'Delete caption' }).first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('delete-dialog.png') });
   });
 
@@ -50,6 +56,7 @@ test.describe('screenshots', () => {
     service.reply({ dropConnection: true });
     await home.search('beach');
     await expect(home.errorCard()).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('error-card.png') });
   });
 });

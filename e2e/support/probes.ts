@@ -51,3 +51,15 @@ export async function openWithSaved(page: Page, url: string, saved: readonly str
   );
   await page.reload();
 }
+
+/** Waits for every finite animation under way to end (a half-faded dialog is no fair picture). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}

@@ -36,8 +36,12 @@ export function DeleteCaptionDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onDelete}>Delete</Button>
+        <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button onClick={onDelete} sx={{ textTransform: 'none' }}>
+          Delete
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -21,6 +21,7 @@ async function swipe(page: Page, fromX: number, toX: number, y = 500): Promise<v
 test.describe('top bar and tabs', () => {
   test('"New Captions" comes up selected; the two tabs share the width', async ({ home }) => {
     await home.open();
+    await expect(home.page).toHaveTitle('Quipora');
     await expect(home.newTab).toHaveAttribute('aria-selected', 'true');
     await expect(home.savedTab).toHaveAttribute('aria-selected', 'false');
     const [a, b] = [await home.newTab.boundingBox(), await home.savedTab.boundingBox()];

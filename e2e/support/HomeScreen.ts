@@ -61,7 +61,7 @@ export class HomeScreen {
     await expect(this.page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
   }
 
-  /** Types the description, presses "Find Captions" and waits until the request has gone out. */
+  /** Types the description and presses "Find Captions". */
   async search(description = ''): Promise<void> {
     await this.description.fill(description);
     await this.findCaptions.click();

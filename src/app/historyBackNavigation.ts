@@ -1,32 +1,43 @@
 import type { BackNavigation } from '../ui/BackNavigation';
 
+interface OverlayState {
+  quiporaOverlay: number;
+}
+
+function overlayOf(state: unknown): number {
+  return typeof state === 'object' && state !== null && 'quiporaOverlay' in state
+    ? Number((state as OverlayState).quiporaOverlay)
+    : 0;
+}
+
 /**
- * The back action through the session history: each overlay pushes an entry; going back pops the
- * newest overlay, and an overlay closed by other means goes back itself to drop its entry.
+ * The back action through the session history: each overlay pushes an entry marked with its
+ * number. Whenever the history moves back, every overlay above the entry now current closes, so
+ * entries pushed by others (an ad, a share sheet) never close ours by mistake.
  */
 export function createHistoryBackNavigation(window: Window): BackNavigation {
-  const open: Array<() => void> = [];
-  let ownPops = 0;
+  const open = new Map<number, () => void>();
+  let last = overlayOf(window.history.state);
 
-  window.addEventListener('popstate', () => {
-    if (ownPops > 0) {
-      ownPops -= 1;
-      return;
+  window.addEventListener('popstate', (event) => {
+    const current = overlayOf(event.state);
+    for (const [id, onBack] of [...open].reverse()) {
+      if (id <= current) break;
+      open.delete(id);
+      onBack();
     }
-    open.pop()?.();
   });
 
   return {
     push(onBack) {
-      window.history.pushState({ quiporaOverlay: true }, '');
-      const entry = () => onBack();
-      open.push(entry);
+      last += 1;
+      const id = last;
+      window.history.pushState({ quiporaOverlay: id } satisfies OverlayState, '');
+      open.set(id, onBack);
       return () => {
-        const at = open.lastIndexOf(entry);
-        if (at === -1) return;
-        open.splice(at, 1);
-        ownPops += 1;
-        window.history.back();
+        if (!open.delete(id)) return;
+        // Our entry is the current one unless someone pushed over it; then leave theirs alone.
+        if (overlayOf(window.history.state) === id) window.history.back();
       };
     },
   };

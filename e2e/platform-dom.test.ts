@@ -142,6 +142,22 @@ test.describe('the drawn share sheet in Chromium', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  test('stays open when shared again before the last close has left history', async ({ page }) => {
+    await open(page, caption, 'no-web-share');
+    const opener = page.getByRole('button', { name: 'Share', exact: true });
+    await opener.click();
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('.quipora-share__cancel')!.click();
+      document.getElementById('share')!.click();
+    });
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    expect(new URL(page.url()).pathname).toBe('/e2e/support/platform-page/index.html');
+  });
+
   const closings: [string, (page: Page) => Promise<unknown>][] = [
     ['Escape', (page) => page.keyboard.press('Escape')],
     ['a tap outside', (page) => page.mouse.click(195, 40)],

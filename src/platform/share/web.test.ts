@@ -48,9 +48,11 @@ beforeEach(() => {
   document.getElementById('opener')!.focus();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  // Lets the history step of that close land before the next test.
+  await nextTask();
 });
 
 describe('createWebShareSheet with the Web Share API', () => {

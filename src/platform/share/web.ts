@@ -67,11 +67,28 @@ export function createWebShareSheet(
   let current: { view: SheetView; close(byBack: boolean, handOff?: boolean): void } | null = null;
   let historyKey: string | null = null;
   let restoreTo: Element | null = null;
+  // Pops we cause ourselves when the sheet closes another way; they must not close a newer sheet.
+  let ownPops = 0;
+  const ownEntry = (): unknown =>
+    (window.history.state as { quiporaShareSheet?: unknown } | null)?.quiporaShareSheet;
+  window.addEventListener('popstate', () => {
+    if (ownPops === 0) {
+      current?.close(true);
+      return;
+    }
+    ownPops -= 1;
+    // A sheet opened while that step was on its way has lost its entry to it.
+    if (current && historyKey !== null && ownEntry() !== historyKey) {
+      window.history.pushState({ quiporaShareSheet: historyKey }, '');
+    }
+  });
 
   const copy = (text: string, confirm: boolean): void => {
     if (!clipboard) return;
     void clipboard.writeText(text).then(
-      () => confirm && toast?.show(copiedMessage),
+      () => {
+        if (confirm) toast?.show(copiedMessage);
+      },
       (error: unknown) => {
         if (!toast) throw error;
         toast.show(error instanceof Error ? error.message : String(error));
@@ -108,20 +125,16 @@ export function createWebShareSheet(
         event.stopPropagation();
         close(false);
       } else if (event.key === 'Tab') {
+        const count = buttons.length;
         const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-        const next = event.shiftKey
-          ? at <= 0
-            ? buttons.length - 1
-            : at - 1
-          : (at + 1) % buttons.length;
+        const from = at < 0 && event.shiftKey ? 0 : at;
         event.preventDefault();
-        buttons[next].focus();
+        buttons[(from + (event.shiftKey ? count - 1 : 1)) % count].focus();
       }
     };
     const onFocusIn = (event: FocusEvent): void => {
       if (!view.dialog.contains(event.target as Node)) buttons[0].focus();
     };
-    const onBack = (): void => close(true);
     const onBackdrop = (): void => close(false);
 
     function close(byBack: boolean, handOff = false): void {
@@ -129,13 +142,13 @@ export function createWebShareSheet(
       current = null;
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn, true);
-      window.removeEventListener('popstate', onBack);
       view.root.remove();
       document.body.style.overflow = overflow;
       if (handOff) return;
-      const ours = (window.history.state as { quiporaShareSheet?: unknown } | null)
-        ?.quiporaShareSheet;
-      if (!byBack && historyKey !== null && ours === historyKey) window.history.back();
+      if (!byBack && historyKey !== null && ownEntry() === historyKey) {
+        ownPops += 1;
+        window.history.back();
+      }
       historyKey = null;
       const target = restoreTo as HTMLElement | null;
       restoreTo = null;
@@ -150,7 +163,6 @@ export function createWebShareSheet(
     view.backdrop.addEventListener('click', onBackdrop);
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn, true);
-    window.addEventListener('popstate', onBack);
     if (historyKey === null) {
       historyKey = `share-${Date.now()}-${Math.random()}`;
       window.history.pushState({ quiporaShareSheet: historyKey }, '');

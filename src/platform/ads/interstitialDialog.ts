@@ -1,0 +1,138 @@
+import { creativeFont, element, setStyle, type TestAdEnvironment } from './dom';
+import { interstitialCreative } from './interstitialCreative';
+
+export interface InterstitialDialog {
+  setImmersive(immersive: boolean): void;
+  /** Takes the dialog down without reporting a close, as when the ad is released. */
+  remove(): void;
+}
+
+export interface DialogOptions {
+  adUnitId: string;
+  serial: number;
+  immersive: boolean;
+  /** The user closed it: close button, Escape or the back action. */
+  onClose(): void;
+  onClick(): void;
+}
+
+const focusable = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('button')];
+
+/** Puts the interstitial over the whole page as a modal dialog until it is closed or removed. */
+export function openInterstitialDialog(
+  env: TestAdEnvironment,
+  options: DialogOptions,
+): InterstitialDialog {
+  const { document, window } = env;
+  const labelId = `quipora-test-ad-${options.serial}-label`;
+  const parts = interstitialCreative(document, options, labelId);
+  const overlay = element(document, 'div', {
+    attributes: {
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': labelId,
+      'data-test-ad': 'interstitial',
+    },
+    style: {
+      position: 'fixed',
+      inset: '0',
+      'z-index': '2147483647',
+      display: 'flex',
+      'flex-direction': 'column',
+      'box-sizing': 'border-box',
+      background: 'linear-gradient(160deg, #0d47a1, #4a148c)',
+      color: '#ffffff',
+      'font-family': creativeFont,
+    },
+    children: [parts.header, parts.body, parts.hint],
+  });
+  const setImmersive = (immersive: boolean) => {
+    overlay.setAttribute('data-immersive', String(immersive));
+    // Immersive: edge to edge, without the safe-area padding and the closing hint.
+    setStyle(overlay, {
+      padding: immersive ? '8px' : 'max(16px, env(safe-area-inset-top)) 16px 16px',
+    });
+    setStyle(parts.hint, { display: immersive ? 'none' : 'block' });
+  };
+  setImmersive(options.immersive);
+
+  const returnFocusTo = document.activeElement;
+  const hidden = [...document.body.children].map((sibling) => ({
+    sibling,
+    inert: sibling.getAttribute('inert'),
+    ariaHidden: sibling.getAttribute('aria-hidden'),
+  }));
+  for (const { sibling } of hidden) {
+    sibling.setAttribute('inert', '');
+    sibling.setAttribute('aria-hidden', 'true');
+  }
+  document.body.append(overlay);
+  parts.close.focus();
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      close('user');
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      event.stopPropagation();
+      const order = focusable(overlay);
+      const at = order.indexOf(document.activeElement as HTMLElement);
+      const next = (at + (event.shiftKey ? -1 : 1) + order.length) % order.length;
+      order[at === -1 ? 0 : next].focus();
+    }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (!overlay.contains(event.target as Node)) parts.close.focus();
+  };
+  const onPopState = () => close('history');
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn, true);
+
+  // The back action closes the ad: give it an entry of its own to pop.
+  const marker = { quiporaTestAd: labelId };
+  const history = typeof window.history?.pushState === 'function' ? window.history : null;
+  history?.pushState(marker, '');
+  window.addEventListener('popstate', onPopState);
+
+  let open = true;
+  function takeDown(): void {
+    open = false;
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+    window.removeEventListener('popstate', onPopState);
+    overlay.remove();
+    for (const { sibling, inert, ariaHidden } of hidden) {
+      restoreAttribute(sibling, 'inert', inert);
+      restoreAttribute(sibling, 'aria-hidden', ariaHidden);
+    }
+    const target = returnFocusTo as HTMLElement | null;
+    if (target?.isConnected && typeof target.focus === 'function') target.focus();
+  }
+  /** Pops the entry pushed on opening, unless the back action already did. */
+  function popOwnEntry(): void {
+    if ((history?.state as typeof marker | null)?.quiporaTestAd === labelId) history?.back();
+  }
+  function close(by: 'user' | 'history'): void {
+    if (!open) return;
+    takeDown();
+    if (by === 'user') popOwnEntry();
+    options.onClose();
+  }
+  parts.close.addEventListener('click', () => close('user'));
+
+  return {
+    setImmersive,
+    remove: () => {
+      if (!open) return;
+      takeDown();
+      popOwnEntry();
+    },
+  };
+}
+
+function restoreAttribute(node: Element, name: string, value: string | null): void {
+  if (value === null) node.removeAttribute(name);
+  else node.setAttribute(name, value);
+}

@@ -16,7 +16,6 @@ function testWindow(opened: unknown[][], assigned: string[]): ShareWindow {
     location: { href: `${appUrl}?tab=1#x`, assign: (url) => assigned.push(url) },
     history: window.history,
     addEventListener: (type, listener) => window.addEventListener(type, listener),
-    removeEventListener: (type, listener) => window.removeEventListener(type, listener),
   };
 }
 
@@ -40,7 +39,7 @@ const press = (key: string, shiftKey = false) =>
     new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
   );
 const sheetState = () =>
-  (window.history.state as { quiporaShareSheet?: string } | null)?.quiporaShareSheet;
+  (window.history.state as { quiporaOverlay?: string } | null)?.quiporaOverlay;
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
@@ -215,6 +214,28 @@ describe('closing the drawn share sheet', () => {
     await nextTask();
     expect(dialog()).toBeNull();
     expect(document.activeElement).toBe(opener());
+  });
+
+  it("uses the page's own back stack when given one", async () => {
+    const drops: string[] = [];
+    const backs: (() => void)[] = [];
+    const back = {
+      push: (onBack: () => void) => {
+        backs.push(onBack);
+        return () => drops.push('dropped');
+      },
+    };
+    const sheet = createWebShareSheet({}, document, testWindow([], []), { back });
+    const pushState = vi.spyOn(window.history, 'pushState');
+    await sheet.share('first');
+    press('Escape');
+    expect(drops).toEqual(['dropped']);
+    await sheet.share('second');
+    backs[1]();
+    expect(dialog()).toBeNull();
+    expect(drops).toEqual(['dropped']);
+    expect(document.activeElement).toBe(opener());
+    expect(pushState).not.toHaveBeenCalled();
   });
 
   it('keeps focus inside while open', async () => {

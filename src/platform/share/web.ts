@@ -1,6 +1,7 @@
 import type { Clipboard } from '../clipboard/contract';
 import type { Toast } from '../toast/contract';
 import type { ShareSheet } from './contract';
+import { createHistoryBack, type BackStack, type HistoryWindow } from './historyBack';
 import { buildSheetView, type SheetView } from './sheetView';
 import { shareTargets, shareUrl, type ShareTarget } from './targets';
 
@@ -11,16 +12,9 @@ export interface ShareNavigator {
 }
 
 /** The part of `window` the drawn sheet needs. */
-export interface ShareWindow {
+export interface ShareWindow extends HistoryWindow {
   open(url: string, target: string, features: string): unknown;
   readonly location: { readonly href: string; assign(url: string): void };
-  readonly history: {
-    readonly state: unknown;
-    pushState(data: unknown, unused: string): void;
-    back(): void;
-  };
-  addEventListener(type: 'popstate', listener: () => void): void;
-  removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
 export interface WebShareOptions {
@@ -30,6 +24,8 @@ export interface WebShareOptions {
   toast?: Toast;
   /** The link Facebook shares; the app's own address when left out. */
   appUrl?: string;
+  /** The page's shared back stack, so that the back action closes the newest overlay only. */
+  back?: BackStack;
 }
 
 export const copiedMessage = 'Caption copied to clipboard!';
@@ -64,24 +60,10 @@ export function createWebShareSheet(
   const note = clipboard
     ? 'Facebook shares only links: it gets a link to Quipora, and the caption is copied for you to paste.'
     : 'Facebook shares only links: it gets a link to Quipora.';
-  let current: { view: SheetView; close(byBack: boolean, handOff?: boolean): void } | null = null;
-  let historyKey: string | null = null;
+  let current: { view: SheetView; close(handOff?: boolean, byBack?: boolean): void } | null = null;
+  let back: BackStack | undefined = options.back;
+  let dropEntry: (() => void) | null = null;
   let restoreTo: Element | null = null;
-  // Pops we cause ourselves when the sheet closes another way; they must not close a newer sheet.
-  let ownPops = 0;
-  const ownEntry = (): unknown =>
-    (window.history.state as { quiporaShareSheet?: unknown } | null)?.quiporaShareSheet;
-  window.addEventListener('popstate', () => {
-    if (ownPops === 0) {
-      current?.close(true);
-      return;
-    }
-    ownPops -= 1;
-    // A sheet opened while that step was on its way has lost its entry to it.
-    if (current && historyKey !== null && ownEntry() !== historyKey) {
-      window.history.pushState({ quiporaShareSheet: historyKey }, '');
-    }
-  });
 
   const copy = (text: string, confirm: boolean): void => {
     if (!clipboard) return;
@@ -98,7 +80,7 @@ export function createWebShareSheet(
 
   const pick = (target: ShareTarget, text: string): void => {
     if (target.id === 'copy') {
-      current?.close(false);
+      current?.close();
       copy(text, true);
       return;
     }
@@ -107,13 +89,13 @@ export function createWebShareSheet(
     // Opened first, while the tap still counts as the user's gesture for popup blockers.
     if (target.opens === 'location') window.location.assign(url);
     else window.open(url, '_blank', 'noopener');
-    current?.close(false);
+    current?.close();
     if (target.id === 'facebook') copy(text, false);
   };
 
   const draw = (text: string): void => {
     // A second share while the sheet is up takes over its place in history and its focus return.
-    if (current) current.close(false, true);
+    if (current) current.close(true);
     else restoreTo = document.activeElement;
     const view = buildSheetView(document, text, targets, note);
     const buttons = [...view.targetButtons.map(({ button }) => button), view.cancel];
@@ -123,7 +105,7 @@ export function createWebShareSheet(
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        close(false);
+        close();
       } else if (event.key === 'Tab') {
         const count = buttons.length;
         const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -135,9 +117,10 @@ export function createWebShareSheet(
     const onFocusIn = (event: FocusEvent): void => {
       if (!view.dialog.contains(event.target as Node)) buttons[0].focus();
     };
-    const onBackdrop = (): void => close(false);
+    const onBackdrop = (): void => close();
 
-    function close(byBack: boolean, handOff = false): void {
+    /** `handOff`: a newer sheet takes over this one's history entry and focus return. */
+    function close(handOff = false, byBack = false): void {
       if (current?.view !== view) return;
       current = null;
       document.removeEventListener('keydown', onKey, true);
@@ -145,27 +128,25 @@ export function createWebShareSheet(
       view.root.remove();
       document.body.style.overflow = overflow;
       if (handOff) return;
-      if (!byBack && historyKey !== null && ownEntry() === historyKey) {
-        ownPops += 1;
-        window.history.back();
-      }
-      historyKey = null;
+      if (!byBack) dropEntry?.();
+      dropEntry = null;
       const target = restoreTo as HTMLElement | null;
       restoreTo = null;
-      if (target?.isConnected && typeof target.focus === 'function')
+      if (target?.isConnected && typeof target.focus === 'function') {
         target.focus({ preventScroll: true });
+      }
     }
 
     for (const { target, button } of view.targetButtons) {
       button.addEventListener('click', () => pick(target, text));
     }
-    view.cancel.addEventListener('click', () => close(false));
+    view.cancel.addEventListener('click', () => close());
     view.backdrop.addEventListener('click', onBackdrop);
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn, true);
-    if (historyKey === null) {
-      historyKey = `share-${Date.now()}-${Math.random()}`;
-      window.history.pushState({ quiporaShareSheet: historyKey }, '');
+    if (!dropEntry) {
+      back ??= createHistoryBack(window);
+      dropEntry = back.push(() => current?.close(false, true));
     }
     current = { view, close };
     document.body.style.overflow = 'hidden';

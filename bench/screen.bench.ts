@@ -1,0 +1,245 @@
+// The home screen in Chromium with the CPU slowed 4×, beside a bare React page built the same
+// way in the same run: time to the first screen, the JavaScript it needs, and the time from a
+// reply's last byte to its captions being drawn.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../e2e/support/chromium';
+import { scriptedCaption, serveBuild } from './screen/server';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const results = join(repo, 'bench', 'results');
+const probe = join(repo, 'bench', 'screen', 'probe.js');
+const cpuSlowdown = 4;
+const loads = 5;
+const drawRuns: Record<number, number> = { 50: 9, 1000: 3 };
+const goals = { lcpMs: 1500, initialJsKiB: 150, draw50Ms: 50 };
+const firstExample = 'Beach days are the best days with family';
+
+interface Target {
+  name: string;
+  dir: string;
+}
+
+interface Probe {
+  lcp: number;
+  lcpElement: string;
+  awaited: string;
+  domAt: number;
+  drawnAt: number;
+}
+
+declare global {
+  interface Window {
+    __screenBench: Probe;
+  }
+}
+
+async function buildTargets(): Promise<Target[]> {
+  const app = join(results, 'screen-app');
+  const baseline = join(results, 'screen-baseline');
+  const quiet = { logLevel: 'warn' as const };
+  await build({ ...quiet, root: repo, build: { outDir: app, emptyOutDir: true } });
+  await build({
+    ...quiet,
+    configFile: false,
+    root: join(repo, 'bench', 'screen', 'baseline'),
+    plugins: [react()],
+    build: { outDir: baseline, emptyOutDir: true },
+  });
+  return [
+    { name: 'Quipora', dir: app },
+    { name: 'bare React page', dir: baseline },
+  ];
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A cold phone-sized page with the CPU slowed, the probe installed and no service worker. */
+async function coldPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  // Nothing but the loopback site may be reached.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript({ path: probe });
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return page;
+}
+
+async function openFirstScreen(page: Page, origin: string, scripts?: Set<string>): Promise<void> {
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && response.request().resourceType() === 'script') {
+      scripts?.add(url.pathname);
+    }
+  });
+  await page.goto(`${origin}/`);
+  await page
+    .getByText(firstExample)
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 })
+    .catch(() => {
+      throw new Error(`${origin} never showed the example captions`);
+    });
+}
+
+async function gzipKiB(dir: string, paths: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const path of paths) bytes += gzipSync(await readFile(join(dir, path))).length;
+  return bytes / 1024;
+}
+
+async function allScripts(dir: string): Promise<string[]> {
+  const files = await readdir(join(dir, 'assets'));
+  return files.filter((file) => file.endsWith('.js')).map((file) => `/assets/${file}`);
+}
+
+async function measureLoad(browser: Browser, target: Target, origin: string) {
+  const lcps: number[] = [];
+  const elements = new Set<string>();
+  const scripts = new Set<string>();
+  for (let run = 0; run < loads; run += 1) {
+    const page = await coldPage(browser);
+    await openFirstScreen(page, origin, scripts);
+    // Let late paints (fonts, the banner strip) settle before LCP is read.
+    await page.waitForTimeout(1500);
+    const { lcp, lcpElement } = await page.evaluate(() => window.__screenBench);
+    lcps.push(lcp);
+    elements.add(lcpElement);
+    await page.context().close();
+  }
+  return {
+    lcp: median(lcps),
+    lcpElement: [...elements].join(' | '),
+    initialJs: await gzipKiB(target.dir, scripts),
+    totalJs: await gzipKiB(target.dir, await allScripts(target.dir)),
+  };
+}
+
+interface DrawTimes {
+  /** Reply's last byte to the last card's text in the page: decoding, state, React. */
+  toDom: number;
+  /** From there to just after that frame was drawn: style, layout, paint. */
+  toDrawn: number;
+}
+
+async function measureDraw(browser: Browser, origin: string, count: number): Promise<DrawTimes> {
+  const toDom: number[] = [];
+  const toDrawn: number[] = [];
+  for (let run = 0; run < drawRuns[count]; run += 1) {
+    const page = await coldPage(browser);
+    await openFirstScreen(page, origin);
+    await page.getByLabel('What is your post about?').fill(`bench ${count}`);
+    const last = scriptedCaption(count, count).slice(0, 24);
+    await page.evaluate((text) => (window.__screenBench.awaited = text), last);
+    await page.getByRole('button', { name: 'Find Captions' }).click();
+    await page.waitForFunction(() => window.__screenBench.drawnAt > 0, null, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    const { domAt, drawnAt, replyEnd } = await page.evaluate(() => ({
+      domAt: window.__screenBench.domAt,
+      drawnAt: window.__screenBench.drawnAt,
+      replyEnd: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/get_captions'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
+    }));
+    if (!replyEnd) throw new Error('No timing entry for the /get_captions reply');
+    toDom.push(domAt - replyEnd);
+    toDrawn.push(drawnAt - replyEnd);
+    await page.context().close();
+  }
+  return { toDom: median(toDom), toDrawn: median(toDrawn) };
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n');
+}
+
+async function main(): Promise<void> {
+  const targets = await buildTargets();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const figures = [];
+  try {
+    for (const target of targets) {
+      const site = await serveBuild(target.dir);
+      try {
+        const load = await measureLoad(browser, target, site.origin);
+        const draw50 = await measureDraw(browser, site.origin, 50);
+        const draw1000 = await measureDraw(browser, site.origin, 1000);
+        figures.push({ ...load, draw50, draw1000 });
+      } finally {
+        await site.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const [ours, base] = figures;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const kib = (value: number) => `${value.toFixed(1)} KiB`;
+  const met = (ok: boolean, goal: string) => (ok ? `yes (${goal})` : `NO (goal ${goal})`);
+  console.log(
+    `Chromium ${browser.version()}, CPU slowed ${cpuSlowdown}×, 390×844 at 3× pixels, loopback ` +
+      `server, no service worker.\nLCP: median of ${loads} cold loads. Drawn: from the reply's ` +
+      `last byte (resource timing responseEnd) to just after the frame in which the last card's ` +
+      `text is in the page (MutationObserver, then requestAnimationFrame and a posted message); ` +
+      `median of ${drawRuns[50]} runs for 50, ${drawRuns[1000]} for 1,000.\n` +
+      `JavaScript: gzip (zlib default level) of the files fetched for the first screen, and of all built files.\n`,
+  );
+  console.log(
+    table([
+      ['figure', targets[0].name, `baseline: ${targets[1].name}`, 'goal met'],
+      [
+        'first screen (LCP)',
+        ms(ours.lcp),
+        ms(base.lcp),
+        met(ours.lcp <= goals.lcpMs, `≤ ${goals.lcpMs} ms`),
+      ],
+      [
+        'JavaScript for the first screen',
+        kib(ours.initialJs),
+        kib(base.initialJs),
+        met(ours.initialJs <= goals.initialJsKiB, `≤ ${goals.initialJsKiB} KiB`),
+      ],
+      ['JavaScript built in all', kib(ours.totalJs), kib(base.totalJs), 'no goal set'],
+      [
+        '50 captions: reply to drawn',
+        ms(ours.draw50.toDrawn),
+        ms(base.draw50.toDrawn),
+        met(ours.draw50.toDrawn <= goals.draw50Ms, `≤ ${goals.draw50Ms} ms`),
+      ],
+      ['  of which reply to in page', ms(ours.draw50.toDom), ms(base.draw50.toDom), ''],
+      [
+        '1,000 captions: reply to drawn',
+        ms(ours.draw1000.toDrawn),
+        ms(base.draw1000.toDrawn),
+        'no goal set',
+      ],
+      ['  of which reply to in page', ms(ours.draw1000.toDom), ms(base.draw1000.toDom), ''],
+    ]),
+  );
+  console.log(
+    `\nLCP element: ${targets[0].name}: ${ours.lcpElement}; baseline: ${base.lcpElement}`,
+  );
+}
+
+await main();

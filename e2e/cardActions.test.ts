@@ -40,6 +40,27 @@ test.describe('copy and share', () => {
     await expect.poll(() => recordedShares(page)).toEqual([{ text: tricky }]);
   });
 
+  test('without the Web Share API our own sheet opens, and the back action closes it', async ({
+    page,
+    home,
+    service,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await home.open();
+    service.replyCaptions([tricky]);
+    await home.search('pride');
+    await home.card(tricky).getByRole('button', { name: 'Share caption' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share caption' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText(tricky, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(home.card(tricky)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
+
   test('a saved caption copies from the Saved Captions tab too', async ({ page, home }) => {
     await openWithSaved(page, home.url, [tricky]);
     await home.showSaved();

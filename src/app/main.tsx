@@ -7,10 +7,10 @@ import {
   resolveBaseUrl,
 } from '../core/settings';
 import { createConsoleLog } from '../platform/log/console';
+import { registerServiceWorker } from '../platform/pwa/registerServiceWorker';
 import { AdStateProvider } from '../ui/AdStateProvision';
 import { MyApp } from '../ui/MyApp';
 import { createBrowserPlatform } from './platform';
-import { createHistoryBackNavigation } from './historyBackNavigation';
 
 /** Start-up: the ad SDK is started and not waited for, one AdState made from it, then the app. */
 async function main(): Promise<void> {
@@ -42,13 +42,11 @@ async function main(): Promise<void> {
 
   createRoot(host).render(
     <AdStateProvider adState={adState}>
-      <MyApp
-        createState={createState}
-        cardActions={platform.cardActions}
-        back={createHistoryBackNavigation(window)}
-      />
+      <MyApp createState={createState} cardActions={platform.cardActions} back={platform.back} />
     </AdStateProvider>,
   );
+  // Only for opening offline later; the app runs the same without it.
+  registerServiceWorker(navigator).catch((error: unknown) => log.unhandled(error));
 }
 
 main().catch((error: unknown) => {

@@ -11,11 +11,11 @@ import type { PreferenceStoreOpener } from '../platform/preferences/contract';
 import { createLocalStorageBackend } from '../platform/preferences/localStorage';
 import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
-import {
-  createDomToast,
-  createWebClipboard,
-  createWebShareSheet,
-} from './temporary/cardFacilities';
+import { createWebClipboard } from '../platform/clipboard/web';
+import { createWebShareSheet } from '../platform/share/web';
+import { createDomToast } from '../platform/toast/dom';
+import type { BackNavigation } from '../ui/BackNavigation';
+import { createHistoryBackNavigation } from './historyBackNavigation';
 
 /** The browser's implementations of every facility the app uses. */
 export interface BrowserPlatform {
@@ -23,10 +23,15 @@ export interface BrowserPlatform {
   preferences: PreferenceStoreOpener;
   ads: AdSdk;
   cardActions: CardActions;
+  /** The one back stack every overlay shares, so the back action closes the newest only. */
+  back: BackNavigation;
 }
 
 export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform {
   const { document, navigator } = window;
+  const back = createHistoryBackNavigation(window);
+  const clipboard = createWebClipboard(navigator, document);
+  const toast = createDomToast(document);
   return {
     transport: createFetchTransport(window.fetch.bind(window)),
     preferences: createPreferenceStoreOpener(
@@ -34,11 +39,12 @@ export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform
     ),
     ads: createTestAdNetwork(testAdSettings(window, log), { document, window }),
     cardActions: {
-      clipboard: createWebClipboard(navigator, document),
-      toast: createDomToast(document),
-      share: createWebShareSheet(navigator, document, window),
+      clipboard,
+      toast,
+      share: createWebShareSheet(navigator, document, window, { clipboard, toast, back }),
       log,
     },
+    back,
   };
 }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { BannerAd } from '../platform/ads/contract';
 import type { Log } from '../platform/log/contract';
+import { memo } from 'react';
 
 export interface BannerStripProps {
   banner: BannerAd | null;
@@ -9,7 +10,7 @@ export interface BannerStripProps {
 }
 
 /** The 50 px strip along the bottom, kept from the first frame so nothing moves when the ad comes. */
-export function BannerStrip({ banner, log }: BannerStripProps) {
+export const BannerStrip = memo(function BannerStrip({ banner, log }: BannerStripProps) {
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -43,4 +44,4 @@ export function BannerStrip({ banner, log }: BannerStripProps) {
       />
     </Box>
   );
-}
+});

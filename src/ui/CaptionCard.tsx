@@ -1,67 +1,54 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import DeleteIcon from '@mui/icons-material/Delete';
-import SaveIcon from '@mui/icons-material/Save';
-import ShareIcon from '@mui/icons-material/Share';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { CustomIconButton } from './CustomIconButton';
+import { Icon } from './icons';
 import { SaveButton } from './SaveButton';
 
 export interface CaptionCardProps {
   text: string;
-  /** Drawn at half opacity, every button inert. */
+  index: number;
+  /** Drawn at half opacity; the list hands it actions that do nothing. */
   isExample: boolean;
   isSavedTab: boolean;
   isSaved: boolean;
-  onCopy: () => void;
-  onShare: () => void;
+  blue: string;
+  red: string;
+  onCopy: (text: string) => void;
+  onShare: (text: string) => void;
   /** Save on new captions, delete on saved ones. */
-  onThird: () => void;
+  onThird: (index: number, text: string) => void;
 }
 
-const blue = 'primary.main';
-const red = 'error.main';
-
-/** One caption as text, with copy, share and save or delete spread evenly under it. */
-export function CaptionCard(props: CaptionCardProps) {
-  const { text, isExample, isSavedTab, isSaved } = props;
+/**
+ * One caption as text, with copy, share and save or delete spread evenly under it. Memoised: a
+ * rebuild of the screen redraws only the cards whose inputs changed. Styled by the list around it.
+ */
+export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
+  const { text, index, isSavedTab, isSaved, blue, red } = props;
   return (
-    <Card elevation={2} sx={{ opacity: isExample ? 0.5 : 1 }}>
-      <Typography
-        component="p"
-        sx={{
-          fontSize: 16,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          px: 2,
-          pt: 2,
-          pb: 0.5,
-        }}
-      >
-        {text}
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 0.5 }}>
+    <Card elevation={2} className={props.isExample ? 'caption-card example' : 'caption-card'}>
+      <p className="caption-text">{text}</p>
+      <div className="caption-actions">
         <CustomIconButton
-          icon={<ContentCopyIcon />}
-          onPressed={props.onCopy}
+          icon={<Icon name="copy" />}
+          onPressed={() => props.onCopy(text)}
           color={blue}
           label="Copy caption"
         />
         <CustomIconButton
-          icon={<ShareIcon />}
-          onPressed={props.onShare}
+          icon={<Icon name="share" />}
+          onPressed={() => props.onShare(text)}
           color={blue}
           label="Share caption"
         />
         <SaveButton
-          icon={isSavedTab ? <DeleteIcon /> : <SaveIcon />}
+          icon={<Icon name={isSavedTab ? 'delete' : 'save'} />}
           color={isSavedTab ? red : blue}
           isSaved={isSaved}
-          onPressed={props.onThird}
+          onPressed={() => props.onThird(index, text)}
           label={isSavedTab ? 'Delete caption' : 'Save caption'}
         />
-      </Box>
+      </div>
     </Card>
   );
-}
+});

@@ -1,7 +1,9 @@
-import Box from '@mui/material/Box';
+import { styled, useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
 import type { CardActions } from './CardActions';
 import { CaptionCard } from './CaptionCard';
+import { customIconButtonStyles } from './CustomIconButton';
 import { DeleteCaptionDialog } from './DeleteCaptionDialog';
 import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
@@ -16,8 +18,6 @@ export interface CaptionsListViewProps {
   statusCode: number;
   actions: CardActions;
 }
-
-const nothing = () => {};
 
 async function _copyToClipboard(actions: CardActions, caption: string): Promise<void> {
   await actions.clipboard.writeText(caption);
@@ -44,59 +44,89 @@ function _deleteCaption(place: DialogPlace, caption: string, onRemove: (caption:
   ));
 }
 
-/** Nobody waits for a card's action; what it fails with goes to the log. */
-function unwaited(actions: CardActions, action: () => Promise<void>): () => void {
-  return () => {
-    action().catch((error: unknown) => actions.log.unhandled(error));
-  };
-}
+const nothing = () => {};
+
+// Every card and button of the list is styled here once, not per element: long lists stay cheap.
+const List = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+  // Cards out of view skip layout and paint; on the card itself, so its own shadow is not clipped.
+  '& .caption-card': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
+  '& .caption-card.example': { opacity: 0.5 },
+  '& .caption-text': {
+    ...theme.typography.body1,
+    fontSize: 16,
+    margin: 0,
+    padding: theme.spacing(2, 2, 0.5),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
+  '& .caption-actions': {
+    display: 'flex',
+    justifyContent: 'space-evenly',
+    paddingBottom: theme.spacing(0.5),
+  },
+  ...customIconButtonStyles,
+}));
+
+const Stack = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+}));
 
 /** The captions of one tab as cards, with the status of the last request under them. */
 export function CaptionsListView(props: CaptionsListViewProps) {
-  const { captions, savedFlags, isSavedTab, statusCode, actions } = props;
+  const { captions, savedFlags, isSavedTab, statusCode, actions, onSave, onRemove } = props;
   const place = useDialogPlace();
+  const { palette } = useTheme();
+  const handlers = useMemo(
+    () => ({
+      // Nobody waits for a card's action; what it fails with goes to the log.
+      copy: (text: string) =>
+        void _copyToClipboard(actions, text).catch((error: unknown) =>
+          actions.log.unhandled(error),
+        ),
+      share: (text: string) =>
+        void _shareCaption(actions, text).catch((error: unknown) => actions.log.unhandled(error)),
+      third: isSavedTab
+        ? (_index: number, text: string) => _deleteCaption(place, text, onRemove)
+        : (index: number) => onSave(index),
+    }),
+    [actions, place, isSavedTab, onSave, onRemove],
+  );
+
   const showExamples = captions.length === 0 && statusCode === 200;
   if (isSavedTab && showExamples) return <SavedCaptionsPlaceholderCard />;
 
   const texts = showExamples ? exampleCaptions : captions;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box
-        component="ul"
+    <Stack>
+      <List
         aria-label={showExamples ? 'Example captions' : isSavedTab ? 'Saved captions' : 'Captions'}
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
         {texts.map((text, i) => (
           <li key={i}>
-            {showExamples ? (
-              <CaptionCard
-                text={text}
-                isExample
-                isSavedTab={isSavedTab}
-                isSaved={false}
-                onCopy={nothing}
-                onShare={nothing}
-                onThird={nothing}
-              />
-            ) : (
-              <CaptionCard
-                text={text}
-                isExample={false}
-                isSavedTab={isSavedTab}
-                isSaved={!isSavedTab && savedFlags[i] === true}
-                onCopy={unwaited(actions, () => _copyToClipboard(actions, text))}
-                onShare={unwaited(actions, () => _shareCaption(actions, text))}
-                onThird={
-                  isSavedTab
-                    ? () => _deleteCaption(place, text, props.onRemove)
-                    : () => props.onSave(i)
-                }
-              />
-            )}
+            <CaptionCard
+              text={text}
+              index={i}
+              isExample={showExamples}
+              isSavedTab={isSavedTab}
+              isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}
+              blue={palette.primary.main}
+              red={palette.error.main}
+              onCopy={showExamples ? nothing : handlers.copy}
+              onShare={showExamples ? nothing : handlers.share}
+              onThird={showExamples ? nothing : handlers.third}
+            />
           </li>
         ))}
-      </Box>
+      </List>
       <ErrorCard statusCode={statusCode} />
-    </Box>
+    </Stack>
   );
 }

@@ -1,36 +1,73 @@
-import IconButton from '@mui/material/IconButton';
+import type { CSSObject } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 
 export interface CustomIconButtonProps {
   icon: ReactElement;
   onPressed: () => void;
-  /** A theme palette path or CSS colour for the icon. */
+  /** A CSS colour for the icon and its ripple. */
   color: string;
   /** What a screen reader announces for the button. */
   label: string;
 }
 
 /**
- * An icon button with no focus, hover or pressed tint; keyboard focus still shows as an outline
- * so the card can be used without a pointer.
+ * An icon button with no focus, hover or pressed tint, only a ripple of radius 24 while pressed;
+ * keyboard focus still shows as an outline so the card can be used without a pointer. It draws
+ * through `customIconButtonStyles`, which the list around it carries once for every button.
  */
 export function CustomIconButton({ icon, onPressed, color, label }: CustomIconButtonProps) {
   return (
-    <IconButton
+    <button
+      type="button"
+      className="custom-icon-button"
       aria-label={label}
       onClick={onPressed}
-      disableFocusRipple
-      sx={{
-        p: '8px',
-        color,
-        '& .MuiSvgIcon-root': { fontSize: 24 },
-        '&:hover, &.Mui-focusVisible, &:active, &.Mui-disabled': {
-          backgroundColor: 'transparent',
-        },
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' },
-      }}
+      style={{ color }}
     >
       {icon}
-    </IconButton>
+    </button>
   );
 }
+
+export const customIconButtonStyles: CSSObject = {
+  '& .custom-icon-button': {
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'content-box',
+    width: 24,
+    height: 24,
+    padding: 8,
+    margin: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    cursor: 'pointer',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    '& svg': { display: 'block' },
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: 48,
+      height: 48,
+      margin: '-24px 0 0 -24px',
+      borderRadius: '50%',
+      background: 'currentColor',
+      opacity: 0,
+      transform: 'scale(0)',
+      transition: 'transform 300ms ease-out, opacity 450ms ease-out',
+      pointerEvents: 'none',
+    },
+    '&:active::after': {
+      opacity: 0.2,
+      transform: 'scale(1)',
+      transition: 'transform 200ms ease-out, opacity 0ms',
+    },
+    '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
+    '@media (prefers-reduced-motion: reduce)': { '&::after': { transition: 'none' } },
+  },
+};

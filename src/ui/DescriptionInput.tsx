@@ -1,11 +1,16 @@
 import TextField from '@mui/material/TextField';
 import type { TextEditingController } from '../core/TextEditingController';
+import { memo } from 'react';
 
 /**
  * The post's description. It writes straight into the controller, so typing re-renders nothing;
  * the text is read when a search starts.
  */
-export function DescriptionInput({ controller }: { controller: TextEditingController }) {
+export const DescriptionInput = memo(function DescriptionInput({
+  controller,
+}: {
+  controller: TextEditingController;
+}) {
   return (
     <TextField
       fullWidth
@@ -28,4 +33,4 @@ export function DescriptionInput({ controller }: { controller: TextEditingContro
       }}
     />
   );
-}
+});

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { topBarGradient } from './theme';
 
 export interface TabLabel {
@@ -16,8 +17,11 @@ export interface HomeTopBarProps {
   onSelect: (index: number) => void;
 }
 
-/** The title on its gradient, and the strip of equally wide tabs under it. */
-export function HomeTopBar({ tabs, selected, onSelect }: HomeTopBarProps) {
+/**
+ * The title on its gradient, and the strip of equally wide tabs under it. Kept out of the
+ * screen's rebuilds: the tab strip measures itself after each render of its own.
+ */
+export const HomeTopBar = memo(function HomeTopBar({ tabs, selected, onSelect }: HomeTopBarProps) {
   return (
     <AppBar
       position="static"
@@ -56,4 +60,4 @@ export function HomeTopBar({ tabs, selected, onSelect }: HomeTopBarProps) {
       </Tabs>
     </AppBar>
   );
-}
+});

@@ -22,6 +22,10 @@ interface Layout {
   selectedTab: number;
   selectTab: (index: number) => void;
   cardActions: CardActions;
+  /** Callbacks made once, so the parts whose inputs did not change skip a rebuild. */
+  chooseTone: (tone: string) => void;
+  onSave: (index: number) => void;
+  onRemove: (caption: string) => void;
 }
 
 const tabs: readonly TabLabel[] = [
@@ -41,15 +45,12 @@ export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
   });
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [selectedTab, selectTab] = useState(0);
-  return build(state, { selectedTab, selectTab, cardActions });
-}
-
-function onSave(state: _MyHomePageState) {
-  return (index: number) => state.fireAndForget(state._saveCaption(index));
-}
-
-function onRemove(state: _MyHomePageState) {
-  return (caption: string) => state.fireAndForget(state._removeCaption(caption));
+  const [callbacks] = useState(() => ({
+    chooseTone: (tone: string) => state.chooseEmotion(tone),
+    onSave: (index: number) => state.fireAndForget(state._saveCaption(index)),
+    onRemove: (caption: string) => state.fireAndForget(state._removeCaption(caption)),
+  }));
+  return build(state, { selectedTab, selectTab, cardActions, ...callbacks });
 }
 
 function build(state: _MyHomePageState, layout: Layout): ReactNode {
@@ -92,11 +93,7 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <DescriptionInput controller={state.inputController} />
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
-        <ToneSelect
-          tones={state.emotions}
-          value={state.emotion}
-          onChoose={(tone) => state.chooseEmotion(tone)}
-        />
+        <ToneSelect tones={state.emotions} value={state.emotion} onChoose={layout.chooseTone} />
         {/* The button's place stays while it is away, so the row never jumps. */}
         <Box sx={{ flex: '0 0 9.5rem', display: 'flex' }}>
           {!state.isLoading && (
@@ -118,8 +115,8 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
           captions={state.captions}
           savedFlags={state.savedFlags}
           isSavedTab={false}
-          onSave={onSave(state)}
-          onRemove={onRemove(state)}
+          onSave={layout.onSave}
+          onRemove={layout.onRemove}
           statusCode={state.statusCode}
           actions={layout.cardActions}
         />
@@ -135,8 +132,8 @@ function _buildSavedCaptionsTab(state: _MyHomePageState, layout: Layout): ReactN
       captions={state.savedCaptions}
       savedFlags={[]}
       isSavedTab
-      onSave={onSave(state)}
-      onRemove={onRemove(state)}
+      onSave={layout.onSave}
+      onRemove={layout.onRemove}
       statusCode={200}
       actions={layout.cardActions}
     />

@@ -1,6 +1,6 @@
-import CheckIcon from '@mui/icons-material/Check';
 import type { ReactElement } from 'react';
 import { CustomIconButton } from './CustomIconButton';
+import { Icon } from './icons';
 
 export interface SaveButtonProps {
   color: string;
@@ -16,7 +16,7 @@ const nothing = () => {};
 export function SaveButton({ color, icon, isSaved, onPressed, label }: SaveButtonProps) {
   return isSaved ? (
     <CustomIconButton
-      icon={<CheckIcon />}
+      icon={<Icon name="check" />}
       onPressed={nothing}
       color={color}
       label="Caption saved"

@@ -1,5 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { memo } from 'react';
 
 export interface ToneSelectProps {
   tones: readonly string[];
@@ -9,7 +10,7 @@ export interface ToneSelectProps {
 }
 
 /** The tone drop-down: empty until a tone is chosen, never empty again. */
-export function ToneSelect({ tones, value, onChoose }: ToneSelectProps) {
+export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: ToneSelectProps) {
   return (
     <Select
       value={value ?? ''}
@@ -24,4 +25,4 @@ export function ToneSelect({ tones, value, onChoose }: ToneSelectProps) {
       ))}
     </Select>
   );
-}
+});

@@ -45,6 +45,7 @@ async function main(): Promise<void> {
       <MyApp createState={createState} cardActions={platform.cardActions} back={platform.back} />
     </AdStateProvider>,
   );
+  platform.preload();
   // Only for opening offline later; the app runs the same without it.
   registerServiceWorker(navigator).catch((error: unknown) => log.unhandled(error));
 }

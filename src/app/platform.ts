@@ -1,9 +1,4 @@
 import type { AdSdk } from '../platform/ads/contract';
-import {
-  createTestAdNetwork,
-  parseTestAdSettings,
-  testAdSettingsKey,
-} from '../platform/ads/testAdNetwork';
 import type { HttpTransport } from '../platform/http/contract';
 import { createFetchTransport } from '../platform/http/fetchTransport';
 import type { Log } from '../platform/log/contract';
@@ -12,9 +7,9 @@ import { createLocalStorageBackend } from '../platform/preferences/localStorage'
 import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
 import { createWebClipboard } from '../platform/clipboard/web';
-import { createWebShareSheet } from '../platform/share/web';
 import { createDomToast } from '../platform/toast/dom';
 import type { BackNavigation } from '../ui/BackNavigation';
+import { deferredAdSdk, deferredShareSheet } from './deferred';
 import { createHistoryBackNavigation } from './historyBackNavigation';
 
 /** The browser's implementations of every facility the app uses. */
@@ -23,6 +18,8 @@ export interface BrowserPlatform {
   preferences: PreferenceStoreOpener;
   ads: AdSdk;
   cardActions: CardActions;
+  /** Starts fetching what the first screen did without. */
+  preload(): void;
   /** The one back stack every overlay shares, so the back action closes the newest only. */
   back: BackNavigation;
 }
@@ -32,23 +29,37 @@ export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform
   const back = createHistoryBackNavigation(window);
   const clipboard = createWebClipboard(navigator, document);
   const toast = createDomToast(document);
+  const share = deferredShareSheet(async () => {
+    const { createWebShareSheet } = await import('../platform/share/web');
+    return createWebShareSheet(navigator, document, window, { clipboard, toast, back });
+  });
   return {
     transport: createFetchTransport(window.fetch.bind(window)),
     preferences: createPreferenceStoreOpener(
       createLocalStorageBackend(() => window.localStorage, log),
     ),
-    ads: createTestAdNetwork(testAdSettings(window, log), { document, window }),
+    ads: deferredAdSdk(async () => {
+      const network = await import('../platform/ads/testAdNetwork');
+      return network.createTestAdNetwork(testAdSettings(network, window, log), {
+        document,
+        window,
+      });
+    }),
     cardActions: {
       clipboard,
       toast,
-      share: createWebShareSheet(navigator, document, window, { clipboard, toast, back }),
+      share,
       log,
     },
     back,
+    preload: share.preload,
   };
 }
 
-function testAdSettings(window: Window, log: Log) {
+type TestAdNetwork = typeof import('../platform/ads/testAdNetwork');
+
+function testAdSettings(network: TestAdNetwork, window: Window, log: Log) {
+  const { parseTestAdSettings, testAdSettingsKey } = network;
   try {
     return parseTestAdSettings(window.sessionStorage.getItem(testAdSettingsKey));
   } catch (error) {

@@ -192,14 +192,17 @@ test.describe('the service worker on a small site', () => {
   });
 });
 
-test('the built app opens without a connection', async ({ page }) => {
+test('the built app opens without a connection and says a search needs one', async ({ page }) => {
   const { origin, goOffline } = await serve(join(process.cwd(), 'dist'));
   await page.goto(`${origin}/`);
   await installWorker(page);
   await goOffline();
   await page.reload();
   await expect(page).toHaveTitle('Quipora');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  await page.getByLabel('What is your post about?').fill('a day at the beach');
+  await page.getByRole('button', { name: 'Find Captions' }).click();
+  await expect(page.getByText('Internet connection required for loading captions')).toBeVisible();
+  await expect(page.getByText('Status 700')).toBeVisible();
 });
 
 test('the manifest makes the app installable', async ({ page, request }) => {

@@ -23,7 +23,7 @@ export function createHistoryBack(window: HistoryWindow): BackStack {
   let ownPops = 0;
   let serial = 0;
   const currentKey = (): unknown =>
-    (window.history.state as { quiporaOverlay?: unknown } | null)?.quiporaOverlay;
+    (window.history.state as { quiporaShareSheet?: unknown } | null)?.quiporaShareSheet;
 
   window.addEventListener('popstate', () => {
     if (ownPops === 0) {
@@ -33,13 +33,14 @@ export function createHistoryBack(window: HistoryWindow): BackStack {
     // Our own step back. An entry pushed while it was on its way was undone by it.
     ownPops -= 1;
     const top = open.at(-1);
-    if (top && currentKey() !== top.key) window.history.pushState({ quiporaOverlay: top.key }, '');
+    if (top && currentKey() !== top.key)
+      window.history.pushState({ quiporaShareSheet: top.key }, '');
   });
 
   return {
     push(onBack) {
-      const entry = { key: `overlay-${(serial += 1)}-${Date.now()}`, onBack };
-      window.history.pushState({ quiporaOverlay: entry.key }, '');
+      const entry = { key: `share-sheet-${(serial += 1)}-${Date.now()}`, onBack };
+      window.history.pushState({ quiporaShareSheet: entry.key }, '');
       open.push(entry);
       return () => {
         const at = open.indexOf(entry);

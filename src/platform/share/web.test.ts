@@ -39,7 +39,7 @@ const press = (key: string, shiftKey = false) =>
     new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
   );
 const sheetState = () =>
-  (window.history.state as { quiporaOverlay?: string } | null)?.quiporaOverlay;
+  (window.history.state as { quiporaShareSheet?: string } | null)?.quiporaShareSheet;
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {

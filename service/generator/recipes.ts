@@ -1,0 +1,151 @@
+import type { Analysis } from './analysis';
+import type { Phrasebook } from './phrasebook';
+import { pick, type Random } from './random';
+import { capitalise } from './text';
+
+/** What a description gives the phrasing, worked out once per description. */
+export interface Prepared {
+  analysis: Analysis;
+  /** Emoji that fit the topic, best first. */
+  topicEmoji: string[];
+  hashtags: string[];
+}
+
+/** One way to write a caption; `parts` name the phrasing it uses, so a reply uses each once. */
+export interface Recipe {
+  parts: string[];
+  write(random: Random, decorate: boolean): string;
+}
+
+/** Every caption this phrasebook can write for the description, grouped so replies can mix them. */
+export function recipesFor(
+  prepared: Prepared,
+  book: Phrasebook,
+): { main: Recipe[]; side: Recipe[] } {
+  const { analysis } = prepared;
+  const hasTopic = analysis.topic !== '';
+  const closers = book.closers.filter((c) => hasTopic || !c.includes('opic}'));
+  const fill = (template: string, random: Random, decorate: boolean) =>
+    finish(slot(template, analysis), decorate ? emoji(random, prepared, book) : '', random, {
+      hashtags: decorate ? prepared.hashtags : [],
+    });
+  const joined = (parts: string[], build: (closer: string) => string, closer: string): Recipe => ({
+    parts,
+    write: (random, decorate) => fill(build(closer), random, decorate),
+  });
+
+  const lines: Recipe[] = [];
+  if (analysis.np && analysis.shape !== 'label') {
+    for (const raw of book.lines) {
+      const [flag, template] = /^[na]:/.test(raw) ? [raw[0], raw.slice(2)] : ['', raw];
+      if ((flag === 'n' && analysis.activity) || (flag === 'a' && !analysis.activity)) continue;
+      if (!hasTopic && template.includes('opic}')) continue;
+      lines.push({
+        parts: [template],
+        write: (random, decorate) => fill(template, random, decorate),
+      });
+    }
+  }
+
+  const end = analysis.statement.endsWith('?') ? '' : book.end;
+  const framed: Recipe[] = [];
+  for (const closer of closers) {
+    const parts = [`closer:${closer}`];
+    switch (analysis.shape) {
+      case 'phrase':
+        framed.push(joined(parts, (c) => `{Np} {e} ${c}`, closer));
+        break;
+      case 'statement':
+        framed.push(joined([...parts, 'after'], (c) => `{S}${end} ${c} {e}`, closer));
+        framed.push(joined([...parts, 'before'], (c) => `${c} {S}${end} {e}`, closer));
+        break;
+      case 'label':
+        framed.push(joined([...parts, 'after'], (c) => `{L} {e} ${c}`, closer));
+        framed.push(joined([...parts, 'before'], (c) => `${c} {L} {e}`, closer));
+        break;
+      case 'empty':
+        framed.push(joined(parts, (c) => `${c} {e}`, closer));
+        break;
+    }
+  }
+  if (analysis.shape === 'empty') {
+    // Two closers together widen the choice when there is nothing else to go on.
+    closers.forEach((first, i) => {
+      const second = closers[(i + 7) % closers.length];
+      if (first === second) return;
+      lines.push({
+        parts: [`closer:${first}`, `closer:${second}`],
+        write: (random, decorate) => fill(`${first} ${second} {e}`, random, decorate),
+      });
+    });
+  }
+  // Statements are best told in the user's own words, so their frames lead.
+  return analysis.shape === 'phrase' || analysis.shape === 'empty'
+    ? { main: lines, side: framed }
+    : { main: framed, side: lines };
+}
+
+function slot(template: string, a: Analysis): string {
+  const np = a.np;
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    switch (name) {
+      case 'np':
+        return np;
+      case 'Np':
+        return capitalise(np);
+      case 'topic':
+        return a.topic;
+      case 'Topic':
+        return capitalise(a.topic);
+      case 'S':
+        return a.statement;
+      case 'L':
+        return a.label;
+      case 'is':
+        return a.plural ? 'are' : 'is';
+      case 'was':
+        return a.plural ? 'were' : 'was';
+      case 'has':
+        return a.plural ? 'have' : 'has';
+      case 's':
+        return a.plural ? '' : 's';
+      default:
+        return whole;
+    }
+  });
+}
+
+function emoji(random: Random, prepared: Prepared, book: Phrasebook): string {
+  const roll = random();
+  if (roll < 0.08) return '';
+  const tone = pick(random, book.emoji);
+  // A description made of emoji already shows them.
+  const topic = prepared.analysis.shape === 'label' ? [] : prepared.topicEmoji;
+  if (topic.length === 0) {
+    const second = pick(random, book.emoji);
+    return roll < 0.25 && second !== tone ? tone + second : tone;
+  }
+  const mine = topic[Math.floor(random() * Math.min(2, topic.length))];
+  if (roll < 0.6) return mine + tone;
+  return roll < 0.8 ? mine : tone;
+}
+
+function finish(
+  text: string,
+  emojiText: string,
+  random: Random,
+  o: { hashtags: string[] },
+): string {
+  // Between the description and a closer, emoji or a dash keep the two apart.
+  let caption = text.replace(/\{e\}(?=\s*\S)/, emojiText || '—').replace('{e}', emojiText);
+  caption = caption
+    .replace(/\s+/g, ' ')
+    .replace(/\s+([.,!?;:])/g, '$1')
+    .trim();
+  if (!emojiText && /[\p{L}\p{N})'"]$/u.test(caption)) caption += '.';
+  if (o.hashtags.length > 0 && random() < 0.4) {
+    const count = 1 + Math.floor(random() * Math.min(3, o.hashtags.length));
+    caption += ` ${o.hashtags.slice(0, count).join(' ')}`;
+  }
+  return caption;
+}

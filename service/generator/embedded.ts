@@ -6,7 +6,7 @@ import { LruCache, RecentCaptions } from './memory';
 import { phrasebooks } from './phrasebook';
 import { randomSeed, seededRandom, shuffled, type Random } from './random';
 import { recipesFor, type Prepared, type Recipe } from './recipes';
-import { captionKey, hashtag } from './text';
+import { hashtag } from './text';
 
 export interface EmbeddedOptions {
   /** Drives every choice; seed it for reproducible captions. */
@@ -67,26 +67,28 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
     const normal = context.normalize('NFC').replace(/\s+/g, ' ').trim();
     const memoryKey = `${emotion ?? '*'}\u0000${normal.toLowerCase()}`;
     const { main, side } = recipesOf(normal, emotion);
-    const served = new Set(memory.recall(memoryKey));
-    // Mostly main recipes, every third from the side, so a reply mixes its phrasing.
-    const queue = interleave(shuffled(random, main), shuffled(random, side));
+    const served = new Map(memory.recall(memoryKey).map((key, age) => [key, age]));
+    // Unserved recipes first, mostly main ones with every third from the side so that a reply
+    // mixes its phrasing; then, should those run out, the ones served longest ago.
+    const fresh = (list: Recipe[]) =>
+      shuffled(
+        random,
+        list.filter((r) => !served.has(r.key)),
+      );
+    const stale = [...main, ...side]
+      .filter((r) => served.has(r.key))
+      .sort((a, b) => (served.get(a.key) ?? 0) - (served.get(b.key) ?? 0));
     const chosen: string[] = [];
     const keys = new Set<string>();
     const parts = new Set<string>();
-    for (const allowServed of [false, true]) {
-      for (const recipe of queue) {
-        if (chosen.length >= count) break;
-        if (recipe.parts.some((p) => parts.has(p))) continue;
-        const caption = fit(recipe, random);
-        if (caption === null) continue;
-        const key = captionKey(caption);
-        if (keys.has(key) || (!allowServed && served.has(key))) continue;
-        chosen.push(caption);
-        keys.add(key);
-        recipe.parts.forEach((p) => parts.add(p));
-      }
+    for (const recipe of [...interleave(fresh(main), fresh(side)), ...stale]) {
       if (chosen.length >= count) break;
-      // Everything was served lately: start a fresh round rather than reply short.
+      if (keys.has(recipe.key) || recipe.parts.some((p) => parts.has(p))) continue;
+      const caption = fit(recipe, random);
+      if (caption === null) continue;
+      chosen.push(caption);
+      keys.add(recipe.key);
+      recipe.parts.forEach((p) => parts.add(p));
     }
     memory.remember(memoryKey, [...keys]);
     return chosen;

@@ -1,7 +1,7 @@
 import type { Analysis } from './analysis';
 import type { Phrasebook } from './phrasebook';
 import { pick, type Random } from './random';
-import { capitalise } from './text';
+import { captionKey, capitalise } from './text';
 
 /** What a description gives the phrasing, worked out once per description. */
 export interface Prepared {
@@ -14,7 +14,13 @@ export interface Prepared {
 /** One way to write a caption; `parts` name the phrasing it uses, so a reply uses each once. */
 export interface Recipe {
   parts: string[];
+  /** The caption's words without emoji or hashtags, the same however it is decorated. */
+  key: string;
   write(random: Random, decorate: boolean): string;
+}
+
+function recipe(parts: string[], write: Recipe['write']): Recipe {
+  return { parts, write, key: captionKey(write(() => 0, false)) };
 }
 
 /** Every caption this phrasebook can write for the description, grouped so replies can mix them. */
@@ -29,10 +35,8 @@ export function recipesFor(
     finish(slot(template, analysis), decorate ? emoji(random, prepared, book) : '', random, {
       hashtags: decorate ? prepared.hashtags : [],
     });
-  const joined = (parts: string[], build: (closer: string) => string, closer: string): Recipe => ({
-    parts,
-    write: (random, decorate) => fill(build(closer), random, decorate),
-  });
+  const joined = (parts: string[], build: (closer: string) => string, closer: string) =>
+    recipe(parts, (random, decorate) => fill(build(closer), random, decorate));
 
   const lines: Recipe[] = [];
   if (analysis.np && analysis.shape !== 'label') {
@@ -40,10 +44,7 @@ export function recipesFor(
       const [flag, template] = /^[na]:/.test(raw) ? [raw[0], raw.slice(2)] : ['', raw];
       if ((flag === 'n' && analysis.activity) || (flag === 'a' && !analysis.activity)) continue;
       if (!hasTopic && template.includes('opic}')) continue;
-      lines.push({
-        parts: [template],
-        write: (random, decorate) => fill(template, random, decorate),
-      });
+      lines.push(recipe([template], (random, decorate) => fill(template, random, decorate)));
     }
   }
 
@@ -73,10 +74,8 @@ export function recipesFor(
     closers.forEach((first, i) => {
       const second = closers[(i + 7) % closers.length];
       if (first === second) return;
-      lines.push({
-        parts: [`closer:${first}`, `closer:${second}`],
-        write: (random, decorate) => fill(`${first} ${second} {e}`, random, decorate),
-      });
+      const pair = `${first} ${second} {e}`;
+      lines.push(recipe([`closer:${first}`, `closer:${second}`], (r, d) => fill(pair, r, d)));
     });
   }
   // Statements are best told in the user's own words, so their frames lead.

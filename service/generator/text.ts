@@ -36,10 +36,14 @@ export function clip(text: string, max: number): string {
   return (space > max / 2 ? cut.slice(0, space) : text.slice(0, max)).replace(/[\s,;:–-]+$/, '');
 }
 
+// Emoji with their joiners, variation selectors and skin tones, and hashtags.
+const decoration =
+  /\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200d|\ufe0f|#[\p{L}\p{N}_]+/gu;
+
 /** The text that two captions share when they differ only in emoji, hashtags, case or spacing. */
 export function captionKey(caption: string): string {
-  return splitEmoji(caption)
-    .rest.replace(/#[\p{L}\p{N}_]+/gu, '')
+  return caption
+    .replace(decoration, ' ')
     .toLowerCase()
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim();

@@ -7,7 +7,7 @@ import { capitalise, clip, splitEmoji, uncapitalise } from './text';
  * How a description fits into a caption:
  * - phrase: it reads as a noun or "-ing" phrase and goes where a noun goes ("Nothing beats …");
  * - statement: it is a sentence of its own ("I got a new car");
- * - label: it is shown as written (another language, emoji only);
+ * - label: it is shown as written (another language);
  * - empty: nothing to go on.
  */
 export type Shape = 'phrase' | 'statement' | 'label' | 'empty';
@@ -31,9 +31,13 @@ export interface Analysis {
   lookups: string[];
   /** Emoji the user typed. */
   userEmoji: string[];
+  /** The description is nothing but emoji; np holds them. */
+  emojiOnly: boolean;
 }
 
 const maxPhrase = 70;
+const lexicon = (nlp.world() as { model: { one: { lexicon: Record<string, string> } } }).model.one
+  .lexicon;
 const maxStatement = 140;
 
 export function analyse(context: string): Analysis {
@@ -49,9 +53,12 @@ export function analyse(context: string): Analysis {
     topics: [],
     lookups: [],
     userEmoji,
+    emojiOnly: false,
   };
   if (!/[\p{L}\p{N}]/u.test(rest)) {
-    return userEmoji.length > 0 ? { ...blank, shape: 'label', label: userEmoji.join('') } : blank;
+    // Emoji stand where a noun would: "Nothing beats 🐶🌞".
+    if (userEmoji.length === 0) return blank;
+    return { ...blank, shape: 'phrase', np: userEmoji.join(''), emojiOnly: true };
   }
   const text = rest.replace(/\s+/g, ' ').trim();
   if (looksForeign(text)) {
@@ -84,7 +91,7 @@ export function analyse(context: string): Analysis {
   const lowered = uncapitalise(body, isName(first));
   const word = first.normal;
 
-  if (is(first, 'Gerund')) return asPhrase(lowered, false, true);
+  if (is(first, 'Gerund') && !isName(first)) return asPhrase(lowered, false, true);
   if (clause?.subject && clause.verb && !is(first, 'Preposition')) return asStatement();
   if (terms.length === 1 && !is(first, 'Adjective') && !is(first, 'PastTense')) {
     return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
@@ -94,12 +101,18 @@ export function analyse(context: string): Analysis {
     if (feelingParticiples.has(word)) return asPhrase(`feeling ${lowered}`, false, true);
     return asStatement();
   }
-  if (is(first, 'Infinitive') && !is(first, 'Noun')) {
+  // Only a word the tagger knows as a verb first: "go hiking" but not "trip to Paris".
+  if (is(first, 'Infinitive') && !is(first, 'Noun') && lexicon[word] === 'Infinitive') {
     return asPhrase(`${gerund(first)}${lowered.slice(first.text.length)}`, false, true);
   }
   const adjectival = is(first, 'Adjective') || (is(first, 'Adverb') && is(second, 'Adjective'));
   if (adjectival && !nouns.hasNoun) return asPhrase(`feeling ${lowered}`, false, true);
   if (is(first, 'Preposition')) return asPhrase(`time ${lowered}`, false);
+  // "trip to Paris", "Thanksgiving dinner": a word the tagger took for a verb but knows as a noun.
+  const nounish = isName(first) || /Singular|Plural|Uncountable|Actor/.test(lexicon[word] ?? '');
+  if (is(first, 'Verb') && nounish) {
+    return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
+  }
   if (is(first, 'Adverb') || is(first, 'Conjunction') || is(first, 'Verb')) return asStatement();
   return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
 }

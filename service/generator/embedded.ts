@@ -24,25 +24,30 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
   const random = options.random ?? seededRandom(randomSeed());
   const index = options.emojiIndex ?? buildEmojiIndex();
   const memory = options.memory ?? new RecentCaptions();
+  // The tagger builds its tables on first use; pay for that now rather than in a first request.
+  analyse('warming up the tagger');
   const prepared = new LruCache<Prepared>(1000);
   const recipes = new LruCache<{ main: Recipe[]; side: Recipe[] }>(2000);
 
   const prepare = (context: string): Prepared => {
     const cached = prepared.get(context);
     if (cached) return cached;
-    const analysis = analyse(context);
-    const topicEmoji = [...analysis.userEmoji];
+    let analysis = analyse(context);
+    if (analysis.emojiOnly) {
+      // What the emoji show gives the hashtags ("dog" for 🐶); the emoji themselves stay the topic.
+      const names = analysis.userEmoji.map((e) => index.describe(e)[0]).filter(Boolean);
+      analysis = { ...analysis, topics: names };
+    }
+    const topicEmoji = analysis.emojiOnly ? [] : [...analysis.userEmoji];
     for (const word of analysis.lookups) {
       for (const found of index.lookup(word, 2)) {
         if (!topicEmoji.includes(found)) topicEmoji.push(found);
       }
       if (topicEmoji.length >= 3) break;
     }
-    const words =
-      analysis.topics.length > 0
-        ? analysis.topics
-        : analysis.userEmoji.flatMap((e) => index.describe(e).slice(0, 1));
-    const hashtags = [...new Set(words.map(hashtag).filter((t): t is string => t !== null))];
+    const hashtags = [
+      ...new Set(analysis.topics.map(hashtag).filter((t): t is string => t !== null)),
+    ];
     const result = { analysis, topicEmoji: topicEmoji.slice(0, 3), hashtags: hashtags.slice(0, 3) };
     prepared.set(context, result);
     return result;

@@ -47,3 +47,16 @@ export const vagueNouns = new Set(
 export const emojiNameFillers = new Set(
   'face with of the and button symbol sign mark light medium dark skin tone'.split(' '),
 );
+
+/** Holidays, which the tagger takes for common nouns (or verbs) but people write with a capital. */
+export const holidayNames = new Set(
+  (
+    'christmas easter halloween thanksgiving hanukkah diwali eid ramadan passover valentine ' +
+    "valentine's kwanzaa holi"
+  ).split(' '),
+);
+
+/** Nouns that name a time rather than a subject, so emoji are looked up by the other words. */
+export const timeNouns = new Set(
+  'day night morning evening afternoon time session week weekend year month moment'.split(' '),
+);

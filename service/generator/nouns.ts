@@ -1,5 +1,5 @@
 import nlp from 'compromise';
-import { englishWords, vagueNouns } from './language';
+import { englishWords, holidayNames, timeNouns, vagueNouns } from './language';
 import { uncapitalise } from './text';
 
 type Doc = ReturnType<typeof nlp>;
@@ -40,7 +40,8 @@ interface Topic {
 const is = (term: Term, tag: string) => term.tags.includes(tag);
 const nameTags = ['ProperNoun', 'WeekDay', 'Month', 'Holiday'];
 /** Names keep their capitals wherever they go. */
-export const isName = (term: Term) => nameTags.some((tag) => is(term, tag));
+export const isName = (term: Term) =>
+  nameTags.some((tag) => is(term, tag)) || holidayNames.has(term.normal);
 const clean = (text: string) => text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
 
 /** Finds the things and activities a description is about. */
@@ -54,8 +55,10 @@ export function describeNouns(doc: Doc, terms: Term[]): NounFacts {
       found.push(topic);
     }
   };
-  const gerunds = terms.filter((t) => is(t, 'Gerund') && !englishWords.has(t.normal));
-  if (terms[0] && is(terms[0], 'Gerund')) add(gerundTopic(terms[0]));
+  const gerunds = terms.filter(
+    (t) => is(t, 'Gerund') && !englishWords.has(t.normal) && !holidayNames.has(t.normal),
+  );
+  if (gerunds[0] && gerunds[0] === terms[0]) add(gerundTopic(terms[0]));
   for (const phrase of phrases) for (const run of nounRuns(phrase.terms)) add(run);
   for (const term of gerunds) add(gerundTopic(term));
   // A thing reads better than an activity as a modifier: "pizza vibes", not "eating vibes".
@@ -130,7 +133,10 @@ function nounRuns(terms: Term[]): Topic[] {
   let current: Term[] = [];
   let proper = false;
   for (const term of terms) {
-    const noun = is(term, 'Noun') && !is(term, 'Pronoun') && !is(term, 'Possessive');
+    const noun =
+      (is(term, 'Noun') || holidayNames.has(term.normal)) &&
+      !is(term, 'Pronoun') &&
+      !is(term, 'Possessive');
     if (noun && (current.length === 0 || is(term, 'ProperNoun') === proper)) {
       current.push(term);
     } else {
@@ -147,18 +153,18 @@ function nounRuns(terms: Term[]): Topic[] {
       const words = run.map((t) => (isName(t) ? clean(t.text) : clean(t.normal)));
       const last = run[run.length - 1];
       const singular = is(last, 'Plural') && last.root ? last.root : words[words.length - 1];
+      // "graduation day" is shown by the graduation, not the day.
+      const subject = run.filter((t) => !timeNouns.has(t.normal));
+      const head = subject[subject.length - 1] ?? last;
       return {
         surface: words.join(' '),
         modifier: [...words.slice(0, -1), singular].join(' '),
         // The head noun first, then the compound as one word ("newyork"), then the modifiers.
         roots: [
-          last.root ?? last.normal,
-          last.normal,
+          head.root ?? head.normal,
+          head.normal,
           run.map((t) => t.normal).join(''),
-          ...run
-            .slice(0, -1)
-            .filter((t) => !isName(t))
-            .map((t) => t.root ?? t.normal),
+          ...subject.filter((t) => t !== head && !isName(t)).map((t) => t.root ?? t.normal),
         ],
       };
     });

@@ -57,12 +57,12 @@ export function recipesFor(
         framed.push(joined(parts, (c) => `{Np} {e} ${c}`, closer));
         break;
       case 'statement':
-        framed.push(joined([...parts, 'after'], (c) => `{S}${end} ${c} {e}`, closer));
-        framed.push(joined([...parts, 'before'], (c) => `${c} {S}${end} {e}`, closer));
+        framed.push(joined(parts, (c) => `{S}${end} ${c} {e}`, closer));
+        framed.push(joined(parts, (c) => `${c} {S}${end} {e}`, closer));
         break;
       case 'label':
-        framed.push(joined([...parts, 'after'], (c) => `{L} {e} ${c}`, closer));
-        framed.push(joined([...parts, 'before'], (c) => `${c} {L} {e}`, closer));
+        framed.push(joined(parts, (c) => `{L} {e} ${c}`, closer));
+        framed.push(joined(parts, (c) => `${c} {L} {e}`, closer));
         break;
       case 'empty':
         framed.push(joined(parts, (c) => `${c} {e}`, closer));
@@ -118,8 +118,7 @@ function emoji(random: Random, prepared: Prepared, book: Phrasebook): string {
   const roll = random();
   if (roll < 0.08) return '';
   const tone = pick(random, book.emoji);
-  // A description made of emoji already shows them.
-  const topic = prepared.analysis.shape === 'label' ? [] : prepared.topicEmoji;
+  const topic = prepared.topicEmoji;
   if (topic.length === 0) {
     const second = pick(random, book.emoji);
     return roll < 0.25 && second !== tone ? tone + second : tone;

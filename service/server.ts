@@ -8,7 +8,7 @@ import { installCaptionsRoute, installHealthRoute } from './http/captionsRoute';
 import { createContentPolicy } from './http/contentPolicy';
 import { installErrorReplies } from './http/errors';
 import { loggingOptions } from './http/logging';
-import { installCors, installSecurityHeaders } from './http/security';
+import { installApiSecurity, installCors, installPageSecurity } from './http/security';
 import { installSite } from './http/site';
 import { createModelGenerator } from './model/chatGenerator';
 import { readSettings, type ServiceSettings } from './settings';
@@ -51,7 +51,6 @@ export async function buildService(options: ServerOptions = {}): Promise<Fastify
   // Only JSON is read; a plain-text body is refused rather than guessed at.
   app.removeContentTypeParser('text/plain');
   installErrorReplies(app, bodyLimit);
-  await installSecurityHeaders(app);
   await installCors(app, settings.corsOrigins);
   await app.register(rateLimit, {
     global: false,
@@ -60,14 +59,20 @@ export async function buildService(options: ServerOptions = {}): Promise<Fastify
       message: `Too many requests; try again in ${context.after}.`,
     }),
   });
-  installHealthRoute(app, generator);
-  installCaptionsRoute(app, {
-    generator,
-    policy: createContentPolicy(),
-    captionCount: settings.captionCount,
-    rateLimitPerMinute: settings.rateLimitPerMinute,
+  await app.register(async (api) => {
+    installApiSecurity(api);
+    installHealthRoute(api, generator);
+    installCaptionsRoute(api, {
+      generator,
+      policy: createContentPolicy(),
+      captionCount: settings.captionCount,
+      rateLimitPerMinute: settings.rateLimitPerMinute,
+    });
   });
-  await installSite(app, settings.appDir);
+  await app.register(async (pages) => {
+    await installPageSecurity(pages);
+    await installSite(pages, settings.appDir);
+  });
   return app;
 }
 

@@ -154,7 +154,7 @@ describe('the embedded generator', () => {
     g.write({ context: 'Cat ', emotion: 'Happy', count: 5 });
     g.write({ context: 'cat', emotion: 'Sad', count: 5 });
     expect(memory.size).toBe(2);
-    expect(memory.recall('Happy\u0000cat')).toHaveLength(10);
+    expect(memory.recall('Happy\u0000cat').size).toBe(10);
   });
 });
 
@@ -166,8 +166,8 @@ describe('RecentCaptions', () => {
     memory.recall('a');
     memory.remember('c', ['1']);
     expect(memory.size).toBe(2);
-    expect(memory.recall('b')).toEqual([]);
+    expect(memory.recall('b').size).toBe(0);
     memory.remember('a', ['3', '4']);
-    expect(memory.recall('a')).toEqual(['2', '3', '4']);
+    expect([...memory.recall('a').keys()]).toEqual(['2', '3', '4']);
   });
 });

@@ -4,7 +4,7 @@ import type { CaptionAsk, CaptionGenerator } from './contract';
 import { buildEmojiIndex, type EmojiIndex } from './emojiIndex';
 import { LruCache, RecentCaptions } from './memory';
 import { phrasebooks } from './phrasebook';
-import { randomSeed, seededRandom, shuffled, type Random } from './random';
+import { randomSeed, seededRandom, type Random } from './random';
 import { recipesFor, type Prepared, type Recipe } from './recipes';
 import { hashtag } from './text';
 
@@ -17,6 +17,12 @@ export interface EmbeddedOptions {
 
 export const maxCaptionLength = 219;
 
+interface Recipes {
+  main: Recipe[];
+  side: Recipe[];
+  byKey: Map<string, Recipe[]>;
+}
+
 /** Writes captions inside the process, from the description's words and phrasing for each tone. */
 export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionGenerator & {
   write(ask: CaptionAsk): string[];
@@ -27,7 +33,7 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
   // The tagger builds its tables on first use; pay for that now rather than in a first request.
   analyse('warming up the tagger');
   const prepared = new LruCache<Prepared>(1000);
-  const recipes = new LruCache<{ main: Recipe[]; side: Recipe[] }>(2000);
+  const recipes = new LruCache<Recipes>(2000);
 
   const prepare = (context: string): Prepared => {
     const cached = prepared.get(context);
@@ -58,11 +64,14 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
     const cached = recipes.get(key);
     if (cached) return cached;
     const books = tone ? [phrasebooks[tone]] : tones.map((t) => phrasebooks[t]);
-    const made = { main: [] as Recipe[], side: [] as Recipe[] };
+    const made: Recipes = { main: [], side: [], byKey: new Map() };
     for (const book of books) {
       const { main, side } = recipesFor(prepare(context), book);
       made.main.push(...main);
       made.side.push(...side);
+    }
+    for (const recipe of [...made.main, ...made.side]) {
+      made.byKey.set(recipe.key, [...(made.byKey.get(recipe.key) ?? []), recipe]);
     }
     recipes.set(key, made);
     return made;
@@ -71,29 +80,40 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
   const write = ({ context, emotion, count }: CaptionAsk): string[] => {
     const normal = context.normalize('NFC').replace(/\s+/g, ' ').trim();
     const memoryKey = `${emotion ?? '*'}\u0000${normal.toLowerCase()}`;
-    const { main, side } = recipesOf(normal, emotion);
-    const served = new Map(memory.recall(memoryKey).map((key, age) => [key, age]));
-    // Unserved recipes first, mostly main ones with every third from the side so that a reply
-    // mixes its phrasing; then, should those run out, the ones served longest ago.
-    const fresh = (list: Recipe[]) =>
-      shuffled(
-        random,
-        list.filter((r) => !served.has(r.key)),
-      );
-    const stale = [...main, ...side]
-      .filter((r) => served.has(r.key))
-      .sort((a, b) => (served.get(a.key) ?? 0) - (served.get(b.key) ?? 0));
+    const { main, side, byKey } = recipesOf(normal, emotion);
+    const served = memory.recall(memoryKey);
     const chosen: string[] = [];
     const keys = new Set<string>();
     const parts = new Set<string>();
-    for (const recipe of [...interleave(fresh(main), fresh(side)), ...stale]) {
-      if (chosen.length >= count) break;
-      if (keys.has(recipe.key) || recipe.parts.some((p) => parts.has(p))) continue;
+    const offer = (recipe: Recipe) => {
+      if (keys.has(recipe.key) || recipe.parts.some((p) => parts.has(p))) return;
       const caption = fit(recipe, random);
-      if (caption === null) continue;
+      if (caption === null) return;
       chosen.push(caption);
       keys.add(recipe.key);
       recipe.parts.forEach((p) => parts.add(p));
+    };
+    // Unserved recipes first, mostly main ones with every third from the side so that a reply
+    // mixes its phrasing; then, should those run out, the ones served longest ago.
+    const fresh = (list: Recipe[]) =>
+      draw(
+        random,
+        list.filter((r) => !served.has(r.key)),
+      );
+    const mains = fresh(main);
+    const sides = fresh(side);
+    const take = (first: Iterator<Recipe>, second: Iterator<Recipe>) =>
+      first.next().value ?? second.next().value;
+    for (let i = 0; chosen.length < count; i++) {
+      const recipe = i % 3 === 1 ? take(sides, mains) : take(mains, sides);
+      if (!recipe) break;
+      offer(recipe);
+    }
+    if (chosen.length < count) {
+      // The memory lists its keys oldest first.
+      for (const key of served.keys()) {
+        for (const recipe of byKey.get(key) ?? []) if (chosen.length < count) offer(recipe);
+      }
     }
     memory.remember(memoryKey, [...keys]);
     return chosen;
@@ -104,20 +124,20 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
 
 /** Writes the recipe, dropping decoration if that is what keeps it under the length limit. */
 function fit(recipe: Recipe, random: Random): string | null {
-  for (const decorate of [true, false]) {
-    const caption = recipe.write(random, decorate);
-    if ([...caption].length <= maxCaptionLength) return caption;
+  for (const caption of [recipe.write(random), recipe.plain]) {
+    if (caption.length <= maxCaptionLength || [...caption].length <= maxCaptionLength) {
+      return caption;
+    }
   }
   return null;
 }
 
-function interleave(main: Recipe[], side: Recipe[]): Recipe[] {
-  const out: Recipe[] = [];
-  let m = 0;
-  let s = 0;
-  for (let i = 0; m < main.length || s < side.length; i++) {
-    const takeSide = (i % 3 === 1 && s < side.length) || m >= main.length;
-    out.push(takeSide ? side[s++] : main[m++]);
+/** Draws from a list at random, without putting anything back, as far as the caller reads. */
+function* draw<T>(random: Random, items: T[]): Generator<T, undefined> {
+  for (let i = 0; i < items.length; i++) {
+    const j = i + Math.floor(random() * (items.length - i));
+    [items[i], items[j]] = [items[j], items[i]];
+    yield items[i];
   }
-  return out;
+  return undefined;
 }

@@ -31,25 +31,38 @@ export class LruCache<V> {
  * ones. Both the number of keys and the captions kept per key are bounded.
  */
 export class RecentCaptions {
-  private readonly served: LruCache<readonly string[]>;
+  private readonly served: LruCache<Map<string, number>>;
+  private serial = 0;
 
   constructor(
     maxKeys = 2000,
-    private readonly perKey = 60,
+    // Six replies' worth: enough for five without a repeat, and few enough to leave fresh choices.
+    private readonly perKey = 30,
   ) {
     this.served = new LruCache(maxKeys);
   }
 
-  /** The remembered caption keys for this (context, tone), oldest first. */
-  recall(key: string): readonly string[] {
-    return this.served.get(key) ?? [];
+  /** The remembered caption keys for this (context, tone), each with when it was served. */
+  recall(key: string): ReadonlyMap<string, number> {
+    return this.served.get(key) ?? empty;
   }
 
   remember(key: string, captions: readonly string[]): void {
-    this.served.set(key, [...this.recall(key), ...captions].slice(-this.perKey));
+    const served = this.served.get(key) ?? new Map<string, number>();
+    for (const caption of captions) {
+      served.delete(caption);
+      served.set(caption, ++this.serial);
+    }
+    for (const oldest of served.keys()) {
+      if (served.size <= this.perKey) break;
+      served.delete(oldest);
+    }
+    this.served.set(key, served);
   }
 
   get size(): number {
     return this.served.size;
   }
 }
+
+const empty: ReadonlyMap<string, number> = new Map();

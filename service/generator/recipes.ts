@@ -16,11 +16,10 @@ export interface Recipe {
   parts: string[];
   /** The caption's words without emoji or hashtags, the same however it is decorated. */
   key: string;
-  write(random: Random, decorate: boolean): string;
-}
-
-function recipe(parts: string[], write: Recipe['write']): Recipe {
-  return { parts, write, key: captionKey(write(() => 0, false)) };
+  /** The caption without emoji or hashtags. */
+  plain: string;
+  /** The caption with emoji, and now and then hashtags. */
+  write(random: Random): string;
 }
 
 /** Every caption this phrasebook can write for the description, grouped so replies can mix them. */
@@ -31,12 +30,29 @@ export function recipesFor(
   const { analysis } = prepared;
   const hasTopic = analysis.topic !== '';
   const closers = book.closers.filter((c) => hasTopic || !c.includes('opic}'));
-  const fill = (template: string, random: Random, decorate: boolean) =>
-    finish(slot(template, analysis), decorate ? emoji(random, prepared, book) : '', random, {
-      hashtags: decorate ? prepared.hashtags : [],
-    });
+  // The words are slotted in once; only the emoji and hashtags vary from one reply to the next.
+  const make = (parts: string[], template: string): Recipe => {
+    const [before, after = ''] = slot(template, analysis)
+      .split('{e}')
+      .map((piece) =>
+        piece
+          .replace(/\s+/g, ' ')
+          .replace(/\s+([.,!?;:])/g, '$1')
+          .trim(),
+      );
+    const plain = join(before, '', after);
+    return {
+      parts,
+      plain,
+      key: captionKey(plain),
+      write: (random) => {
+        const caption = join(before, emoji(random, prepared, book), after);
+        return withHashtags(caption, prepared.hashtags, random);
+      },
+    };
+  };
   const joined = (parts: string[], build: (closer: string) => string, closer: string) =>
-    recipe(parts, (random, decorate) => fill(build(closer), random, decorate));
+    make(parts, build(closer));
 
   const lines: Recipe[] = [];
   if (analysis.np && analysis.shape !== 'label') {
@@ -44,7 +60,7 @@ export function recipesFor(
       const [flag, template] = /^[na]:/.test(raw) ? [raw[0], raw.slice(2)] : ['', raw];
       if ((flag === 'n' && analysis.activity) || (flag === 'a' && !analysis.activity)) continue;
       if (!hasTopic && template.includes('opic}')) continue;
-      lines.push(recipe([template], (random, decorate) => fill(template, random, decorate)));
+      lines.push(make([template], template));
     }
   }
 
@@ -74,8 +90,7 @@ export function recipesFor(
     closers.forEach((first, i) => {
       const second = closers[(i + 7) % closers.length];
       if (first === second) return;
-      const pair = `${first} ${second} {e}`;
-      lines.push(recipe([`closer:${first}`, `closer:${second}`], (r, d) => fill(pair, r, d)));
+      lines.push(make([`closer:${first}`, `closer:${second}`], `${first} ${second} {e}`));
     });
   }
   // Statements are best told in the user's own words, so their frames lead.
@@ -128,22 +143,15 @@ function emoji(random: Random, prepared: Prepared, book: Phrasebook): string {
   return roll < 0.8 ? mine : tone;
 }
 
-function finish(
-  text: string,
-  emojiText: string,
-  random: Random,
-  o: { hashtags: string[] },
-): string {
-  // Between the description and a closer, emoji or a dash keep the two apart.
-  let caption = text.replace(/\{e\}(?=\s*\S)/, emojiText || '—').replace('{e}', emojiText);
-  caption = caption
-    .replace(/\s+/g, ' ')
-    .replace(/\s+([.,!?;:])/g, '$1')
-    .trim();
-  if (!emojiText && /[\p{L}\p{N})'"]$/u.test(caption)) caption += '.';
-  if (o.hashtags.length > 0 && random() < 0.4) {
-    const count = 1 + Math.floor(random() * Math.min(3, o.hashtags.length));
-    caption += ` ${o.hashtags.slice(0, count).join(' ')}`;
-  }
-  return caption;
+/** Emoji go where {e} was; between the description and a closer a dash stands in for none. */
+function join(before: string, emojiText: string, after: string): string {
+  if (after) return `${before} ${emojiText || '—'} ${after}`;
+  if (emojiText) return `${before} ${emojiText}`;
+  return /[\p{L}\p{N})'"]$/u.test(before) ? `${before}.` : before;
+}
+
+function withHashtags(caption: string, hashtags: string[], random: Random): string {
+  if (hashtags.length === 0 || random() >= 0.4) return caption;
+  const count = 1 + Math.floor(random() * Math.min(3, hashtags.length));
+  return `${caption} ${hashtags.slice(0, count).join(' ')}`;
 }

@@ -41,6 +41,20 @@ describe('POST /get_captions', () => {
       expect(captions.length).toBeGreaterThan(0);
     });
 
+    it.each([
+      ['a success', '{"context":"cat","emotion":null}'],
+      ['a refusal', '{"context":7}'],
+      ['a parse error', '{"context'],
+    ])('sends security headers with %s', async (_name, body) => {
+      const response = await server.post('/get_captions', body);
+      expect(response.headers.get('content-security-policy')).toBe(
+        "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
+      );
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(response.headers.get('cache-control')).toBe('no-store');
+    });
+
     it('keeps emoji intact through the UTF-8 body', async () => {
       const response = await server.postJson({ context: '🌊🏄', emotion: 'Happy' });
       const bytes = new Uint8Array(await response.arrayBuffer());

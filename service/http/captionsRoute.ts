@@ -14,35 +14,17 @@ export interface CaptionsRouteOptions {
 export const policyMessage = 'The description breaks the content policy.';
 export const generatorMessage = 'The caption generator failed; please try again.';
 
-const errorSchema = {
-  type: 'object',
-  properties: { error: { type: 'string' } },
-  required: ['error'],
-} as const;
-
-const captionsSchema = {
-  200: {
-    type: 'object',
-    properties: { captions: { type: 'array', items: { type: 'string' } } },
-    required: ['captions'],
-  },
-  '4xx': errorSchema,
-  '5xx': errorSchema,
-} as const;
-
 export function installCaptionsRoute(app: FastifyInstance, options: CaptionsRouteOptions): void {
   const { generator, policy, captionCount, rateLimitPerMinute } = options;
   app.post(
     '/get_captions',
     {
-      schema: { response: captionsSchema },
       config:
         rateLimitPerMinute > 0
           ? { rateLimit: { max: rateLimitPerMinute, timeWindow: 60_000 } }
           : {},
     },
     async (request, reply) => {
-      reply.header('cache-control', 'no-store');
       const checked = checkCaptionRequest(request.body);
       if (!checked.ok) return reply.code(400).send({ error: checked.error });
       const { context, emotion } = checked.query;
@@ -59,8 +41,5 @@ export function installCaptionsRoute(app: FastifyInstance, options: CaptionsRout
 }
 
 export function installHealthRoute(app: FastifyInstance, generator: CaptionGenerator): void {
-  app.get('/healthz', (_request, reply) => {
-    reply.header('cache-control', 'no-store');
-    return reply.send({ status: 'ok', generator: generator.kind });
-  });
+  app.get('/healthz', () => ({ status: 'ok', generator: generator.kind }));
 }

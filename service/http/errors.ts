@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { setApiHeaders } from './security';
 
 const byCode: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as application/json.',
@@ -33,6 +34,7 @@ export function installErrorReplies(app: FastifyInstance, bodyLimit: number): vo
     return reply.code(status).send({ error: known || `${STATUS_CODES[status] ?? 'Error'}.` });
   });
   app.setNotFoundHandler((request, reply) => {
+    setApiHeaders(reply);
     reply.code(404).send({ error: `Nothing here: ${request.method} ${pathOnly(request.url)}` });
   });
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { mentionsTopic, repeats, sameness } from '../eval/metrics';
 import { tones, type Tone } from '../tones';
 import { createEmbeddedGenerator } from './embedded';
-import { RecentCaptions } from './memory';
 import { seededRandom } from './random';
 
 const generator = (seed = 1) => createEmbeddedGenerator({ random: seededRandom(seed) });
@@ -147,27 +146,26 @@ describe('the embedded generator', () => {
     expect(captions).toHaveLength(count);
   });
 
-  it('remembers captions per description and tone, so another tone starts afresh', () => {
-    const memory = new RecentCaptions();
-    const g = createEmbeddedGenerator({ random: seededRandom(2), memory });
+  it('remembers a bounded number of (description, tone) pairs', () => {
+    const g = createEmbeddedGenerator({ random: seededRandom(2), remember: 2 });
     g.write({ context: 'cat', emotion: 'Happy', count: 5 });
-    g.write({ context: 'Cat ', emotion: 'Happy', count: 5 });
+    g.write({ context: ' cat ', emotion: 'Happy', count: 5 });
+    expect(g.remembered).toBe(1);
     g.write({ context: 'cat', emotion: 'Sad', count: 5 });
-    expect(memory.size).toBe(2);
-    expect(memory.recall('Happy\u0000cat').size).toBe(10);
+    g.write({ context: 'dog', emotion: 'Sad', count: 5 });
+    expect(g.remembered).toBe(2);
   });
-});
 
-describe('RecentCaptions', () => {
-  it('forgets the least recently used description first and keeps a bounded list per key', () => {
-    const memory = new RecentCaptions(2, 3);
-    memory.remember('a', ['1', '2']);
-    memory.remember('b', ['1']);
-    memory.recall('a');
-    memory.remember('c', ['1']);
-    expect(memory.size).toBe(2);
-    expect(memory.recall('b').size).toBe(0);
-    memory.remember('a', ['3', '4']);
-    expect([...memory.recall('a').keys()]).toEqual(['2', '3', '4']);
+  it('keeps serving new captions over many replies, with few repeats in any five', () => {
+    const g = generator(8);
+    const replies = Array.from({ length: 40 }, () =>
+      g.write({ context: 'road trip', emotion: 'Funny', count: 5 }),
+    );
+    for (let i = 0; i + 5 <= replies.length; i++) {
+      expect(
+        repeats(replies.slice(i, i + 5).flat()),
+        `replies ${i + 1} to ${i + 5}`,
+      ).toBeLessThanOrEqual(1);
+    }
   });
 });

@@ -2,9 +2,9 @@ import { tones, type Tone } from '../tones';
 import { analyse } from './analysis';
 import type { CaptionAsk, CaptionGenerator } from './contract';
 import { buildEmojiIndex, type EmojiIndex } from './emojiIndex';
-import { LruCache, RecentCaptions } from './memory';
+import { LruCache } from './memory';
 import { phrasebooks } from './phrasebook';
-import { randomSeed, seededRandom, type Random } from './random';
+import { randomSeed, seededRandom, shuffled, type Random } from './random';
 import { recipesFor, type Prepared, type Recipe } from './recipes';
 import { hashtag } from './text';
 
@@ -12,28 +12,38 @@ export interface EmbeddedOptions {
   /** Drives every choice; seed it for reproducible captions. */
   random?: Random;
   emojiIndex?: EmojiIndex;
-  memory?: RecentCaptions;
+  /** How many (description, tone) pairs are remembered; the least recently used goes first. */
+  remember?: number;
 }
 
 export const maxCaptionLength = 219;
 
-interface Recipes {
+/**
+ * The captions for one (description, tone), dealt like cards: a reply takes the next ones, so
+ * "Load more" brings new captions until the deck is used up and shuffled again. Where the deck
+ * stands is the memory of what was served.
+ */
+interface Deck {
   main: Recipe[];
   side: Recipe[];
-  byKey: Map<string, Recipe[]>;
+  order: Recipe[];
+  next: number;
 }
 
-/** Writes captions inside the process, from the description's words and phrasing for each tone. */
-export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionGenerator & {
+export type EmbeddedGenerator = CaptionGenerator & {
   write(ask: CaptionAsk): string[];
-} {
+  /** The number of (description, tone) pairs remembered. */
+  readonly remembered: number;
+};
+
+/** Writes captions inside the process, from the description's words and phrasing for each tone. */
+export function createEmbeddedGenerator(options: EmbeddedOptions = {}): EmbeddedGenerator {
   const random = options.random ?? seededRandom(randomSeed());
   const index = options.emojiIndex ?? buildEmojiIndex();
-  const memory = options.memory ?? new RecentCaptions();
   // The tagger builds its tables on first use; pay for that now rather than in a first request.
   analyse('warming up the tagger');
   const prepared = new LruCache<Prepared>(1000);
-  const recipes = new LruCache<Recipes>(2000);
+  const decks = new LruCache<Deck>(options.remember ?? 2000);
 
   const prepare = (context: string): Prepared => {
     const cached = prepared.get(context);
@@ -59,68 +69,82 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
     return result;
   };
 
-  const recipesOf = (context: string, tone: Tone | null) => {
+  const deckFor = (context: string, tone: Tone | null): Deck => {
     const key = `${tone ?? '*'}\u0000${context}`;
-    const cached = recipes.get(key);
+    const cached = decks.get(key);
     if (cached) return cached;
     const books = tone ? [phrasebooks[tone]] : tones.map((t) => phrasebooks[t]);
-    const made: Recipes = { main: [], side: [], byKey: new Map() };
+    const seen = new Set<string>();
+    const unique = (list: Recipe[]) =>
+      list.filter((r) => !seen.has(r.key) && seen.add(r.key) !== undefined);
+    const deck: Deck = { main: [], side: [], order: [], next: 0 };
     for (const book of books) {
       const { main, side } = recipesFor(prepare(context), book);
-      made.main.push(...main);
-      made.side.push(...side);
+      deck.main.push(...unique(main));
+      deck.side.push(...unique(side));
     }
-    for (const recipe of [...made.main, ...made.side]) {
-      made.byKey.set(recipe.key, [...(made.byKey.get(recipe.key) ?? []), recipe]);
-    }
-    recipes.set(key, made);
-    return made;
+    shuffle(deck, random);
+    decks.set(key, deck);
+    return deck;
   };
 
   const write = ({ context, emotion, count }: CaptionAsk): string[] => {
     const normal = context.normalize('NFC').replace(/\s+/g, ' ').trim();
-    const memoryKey = `${emotion ?? '*'}\u0000${normal.toLowerCase()}`;
-    const { main, side, byKey } = recipesOf(normal, emotion);
-    const served = memory.recall(memoryKey);
+    const deck = deckFor(normal, emotion);
     const chosen: string[] = [];
     const keys = new Set<string>();
     const parts = new Set<string>();
-    const offer = (recipe: Recipe) => {
-      if (keys.has(recipe.key) || recipe.parts.some((p) => parts.has(p))) return;
-      const caption = fit(recipe, random);
-      if (caption === null) return;
-      chosen.push(caption);
-      keys.add(recipe.key);
-      recipe.parts.forEach((p) => parts.add(p));
-    };
-    // Unserved recipes first, mostly main ones with every third from the side so that a reply
-    // mixes its phrasing; then, should those run out, the ones served longest ago.
-    const fresh = (list: Recipe[]) =>
-      draw(
-        random,
-        list.filter((r) => !served.has(r.key)),
-      );
-    const mains = fresh(main);
-    const sides = fresh(side);
-    const take = (first: Iterator<Recipe>, second: Iterator<Recipe>) =>
-      first.next().value ?? second.next().value;
-    for (let i = 0; chosen.length < count; i++) {
-      const recipe = i % 3 === 1 ? take(sides, mains) : take(mains, sides);
-      if (!recipe) break;
-      offer(recipe);
-    }
-    if (chosen.length < count) {
-      // The memory lists its keys oldest first.
-      for (const key of served.keys()) {
-        for (const recipe of byKey.get(key) ?? []) if (chosen.length < count) offer(recipe);
+    const fits = (r: Recipe) => !keys.has(r.key) && !r.parts.some((p) => parts.has(p));
+    let reshuffled = false;
+    while (chosen.length < count) {
+      // The next card that suits this reply; one that clashes waits for a later reply.
+      let j = deck.next;
+      while (j < deck.order.length && !fits(deck.order[j])) j++;
+      if (j >= deck.order.length) {
+        if (reshuffled) break; // fewer suitable captions than asked for
+        shuffle(deck, random);
+        reshuffled = true;
+        continue;
       }
+      [deck.order[deck.next], deck.order[j]] = [deck.order[j], deck.order[deck.next]];
+      const recipe = deck.order[deck.next++];
+      const caption = fit(recipe, random);
+      keys.add(recipe.key);
+      if (caption === null) continue;
+      chosen.push(caption);
+      recipe.parts.forEach((p) => parts.add(p));
     }
-    memory.remember(memoryKey, [...keys]);
     return chosen;
   };
 
-  return { kind: 'embedded', write, generate: async (ask) => write(ask) };
+  return {
+    kind: 'embedded',
+    write,
+    generate: async (ask) => write(ask),
+    get remembered() {
+      return decks.size;
+    },
+  };
 }
+
+/**
+ * A fresh order: mostly main recipes, every third from the side, so a reply mixes its phrasing.
+ * What the last few replies served goes to the bottom, so a new round does not repeat it at once.
+ */
+function shuffle(deck: Deck, random: Random): void {
+  const recent = new Set(deck.order.slice(Math.max(0, deck.next - recentlyServed), deck.next));
+  const main = shuffled(random, deck.main);
+  const side = shuffled(random, deck.side);
+  const order: Recipe[] = [];
+  for (let i = 0, m = 0, s = 0; m < main.length || s < side.length; i++) {
+    order.push((i % 3 === 1 && s < side.length) || m >= main.length ? side[s++] : main[m++]);
+  }
+  deck.order = [...order.filter((r) => !recent.has(r)), ...order.filter((r) => recent.has(r))];
+  deck.next = 0;
+}
+
+/** Five replies of five. */
+const recentlyServed = 25;
 
 /** Writes the recipe, dropping decoration if that is what keeps it under the length limit. */
 function fit(recipe: Recipe, random: Random): string | null {
@@ -130,14 +154,4 @@ function fit(recipe: Recipe, random: Random): string | null {
     }
   }
   return null;
-}
-
-/** Draws from a list at random, without putting anything back, as far as the caller reads. */
-function* draw<T>(random: Random, items: T[]): Generator<T, undefined> {
-  for (let i = 0; i < items.length; i++) {
-    const j = i + Math.floor(random() * (items.length - i));
-    [items[i], items[j]] = [items[j], items[i]];
-    yield items[i];
-  }
-  return undefined;
 }

@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
 import { createEmbeddedGenerator } from './generator/embedded';
@@ -8,7 +8,12 @@ import { installCaptionsRoute, installHealthRoute } from './http/captionsRoute';
 import { createContentPolicy } from './http/contentPolicy';
 import { installErrorReplies } from './http/errors';
 import { loggingOptions } from './http/logging';
-import { installApiSecurity, installCors, installPageSecurity } from './http/security';
+import {
+  installApiSecurity,
+  installCors,
+  installPageSecurity,
+  setApiHeaders,
+} from './http/security';
 import { installSite } from './http/site';
 import { createModelGenerator } from './model/chatGenerator';
 import { readSettings, type ServiceSettings } from './settings';
@@ -47,6 +52,12 @@ export async function buildService(options: ServerOptions = {}): Promise<Fastify
     bodyLimit,
     trustProxy: settings.trustProxy,
     forceCloseConnections: 'idle',
+    // Errors met before routing, such as a malformed address, answer like every other error.
+    frameworkErrors: (error, _request, genericReply) => {
+      const reply = genericReply as unknown as FastifyReply;
+      setApiHeaders(reply);
+      reply.code(error.statusCode ?? 400).send({ error: 'The request address is not valid.' });
+    },
   });
   // Only JSON is read; a plain-text body is refused rather than guessed at.
   app.removeContentTypeParser('text/plain');

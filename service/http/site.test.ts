@@ -61,14 +61,17 @@ describe('the built app', () => {
     expect(response.headers.get('content-type')).toMatch(type);
   });
 
-  it.each(['/missing.js', '/assets/nope.css', '/../package.json', '/%2e%2e/package.json'])(
-    'answers %s with a JSON 404',
-    async (path) => {
-      const response = await fetch(`${server.url}${path}`);
-      expect(response.status).toBe(404);
-      expect(((await response.json()) as { error: string }).error).toBeTruthy();
-    },
-  );
+  it.each([
+    ['/missing.js', 404],
+    ['/assets/nope.css', 404],
+    ['/../package.json', 404],
+    ['/%2e%2e/package.json', 404],
+    ['/%zz', 400],
+  ])('answers %s with JSON %i', async (path, status) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(status);
+    expect(Object.keys((await response.json()) as object)).toEqual(['error']);
+  });
 });
 
 describe('an app that was not built', () => {

@@ -92,14 +92,15 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): Embedded
     const normal = context.normalize('NFC').replace(/\s+/g, ' ').trim();
     const deck = deckFor(normal, emotion);
     const chosen: string[] = [];
-    const keys = new Set<string>();
-    const parts = new Set<string>();
-    const fits = (r: Recipe) => !keys.has(r.key) && !r.parts.some((p) => parts.has(p));
+    // A reply is short, so plain arrays beat sets here. Keys are unique within a deck, so the
+    // recipe itself stands for its key.
+    const taken: Recipe[] = [];
+    const used: number[] = [];
     let reshuffled = false;
     while (chosen.length < count) {
       // The next card that suits this reply; one that clashes waits for a later reply.
       let j = deck.next;
-      while (j < deck.order.length && !fits(deck.order[j])) j++;
+      while (j < deck.order.length && !fits(deck.order[j], taken, used)) j++;
       if (j >= deck.order.length) {
         if (reshuffled) break; // fewer suitable captions than asked for
         shuffle(deck, random);
@@ -109,10 +110,10 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): Embedded
       [deck.order[deck.next], deck.order[j]] = [deck.order[j], deck.order[deck.next]];
       const recipe = deck.order[deck.next++];
       const caption = fit(recipe, random);
-      keys.add(recipe.key);
+      taken.push(recipe);
       if (caption === null) continue;
       chosen.push(caption);
-      recipe.parts.forEach((p) => parts.add(p));
+      used.push(...recipe.parts);
     }
     return chosen;
   };
@@ -146,12 +147,21 @@ function shuffle(deck: Deck, random: Random): void {
 /** Five replies of five. */
 const recentlyServed = 25;
 
+/** Whether a recipe may join a reply: not there yet, and none of its phrasing used. */
+function fits(recipe: Recipe, taken: Recipe[], used: number[]): boolean {
+  if (taken.includes(recipe)) return false;
+  for (const part of recipe.parts) if (used.includes(part)) return false;
+  return true;
+}
+
 /** Writes the recipe, dropping decoration if that is what keeps it under the length limit. */
 function fit(recipe: Recipe, random: Random): string | null {
-  for (const caption of [recipe.write(random), recipe.plain]) {
-    if (caption.length <= maxCaptionLength || [...caption].length <= maxCaptionLength) {
-      return caption;
-    }
-  }
-  return null;
+  const decorated = recipe.write(random);
+  if (fitsLength(decorated)) return decorated;
+  return fitsLength(recipe.plain) ? recipe.plain : null;
+}
+
+function fitsLength(caption: string): boolean {
+  // Code units bound code points from above, so the count is only needed near the limit.
+  return caption.length <= maxCaptionLength || [...caption].length <= maxCaptionLength;
 }

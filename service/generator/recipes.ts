@@ -11,15 +11,26 @@ export interface Prepared {
   hashtags: string[];
 }
 
-/** One way to write a caption; `parts` name the phrasing it uses, so a reply uses each once. */
+/** One way to write a caption; `parts` number the phrasing it uses, so a reply uses each once. */
 export interface Recipe {
-  parts: string[];
+  parts: number[];
   /** The caption's words without emoji or hashtags, the same however it is decorated. */
   key: string;
   /** The caption without emoji or hashtags. */
   plain: string;
   /** The caption with emoji, and now and then hashtags. */
   write(random: Random): string;
+}
+
+// Phrasing is told apart by number in the hot path; the phrasebooks bound how many there are.
+const partNumbers = new Map<string, number>();
+function partNumber(name: string): number {
+  let number = partNumbers.get(name);
+  if (number === undefined) {
+    number = partNumbers.size;
+    partNumbers.set(name, number);
+  }
+  return number;
 }
 
 /** Every caption this phrasebook can write for the description, grouped so replies can mix them. */
@@ -31,7 +42,8 @@ export function recipesFor(
   const hasTopic = analysis.topic !== '';
   const closers = book.closers.filter((c) => hasTopic || !c.includes('opic}'));
   // The words are slotted in once; only the emoji and hashtags vary from one reply to the next.
-  const make = (parts: string[], template: string): Recipe => {
+  const make = (names: string[], template: string): Recipe => {
+    const parts = names.map(partNumber);
     const [before, after = ''] = slot(template, analysis)
       .split('{e}')
       .map((piece) =>

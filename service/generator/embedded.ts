@@ -43,7 +43,7 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): Embedded
   // The tagger builds its tables on first use; pay for that now rather than in a first request.
   analyse('warming up the tagger');
   const prepared = new LruCache<Prepared>(1000);
-  const decks = new LruCache<Deck>(options.remember ?? 2000);
+  const decks = new LruCache<Deck>(options.remember ?? 500);
 
   const prepare = (context: string): Prepared => {
     const cached = prepared.get(context);
@@ -82,6 +82,11 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): Embedded
       const { main, side } = recipesFor(prepare(context), book);
       deck.main.push(...unique(main));
       deck.side.push(...unique(side));
+    }
+    if (!tone) {
+      // Any tone will do: a sample of all seven keeps the deck as small as one tone's.
+      deck.main = shuffled(random, deck.main).slice(0, 40);
+      deck.side = shuffled(random, deck.side).slice(0, 20);
     }
     shuffle(deck, random);
     decks.set(key, deck);
@@ -158,7 +163,8 @@ function fits(recipe: Recipe, taken: Recipe[], used: number[]): boolean {
 function fit(recipe: Recipe, random: Random): string | null {
   const decorated = recipe.write(random);
   if (fitsLength(decorated)) return decorated;
-  return fitsLength(recipe.plain) ? recipe.plain : null;
+  const plain = recipe.plain();
+  return fitsLength(plain) ? plain : null;
 }
 
 function fitsLength(caption: string): boolean {

@@ -17,7 +17,7 @@ export interface Recipe {
   /** The caption's words without emoji or hashtags, the same however it is decorated. */
   key: string;
   /** The caption without emoji or hashtags. */
-  plain: string;
+  plain(): string;
   /** The caption with emoji, and now and then hashtags. */
   write(random: Random): string;
 }
@@ -52,11 +52,12 @@ export function recipesFor(
           .replace(/\s+([.,!?;:])/g, '$1')
           .trim(),
       );
-    const plain = join(before, '', after);
+    // Kept as its two halves only: a deck holds many recipes, and is remembered for a while.
+    const plain = () => join(before, '', after);
     return {
       parts,
       plain,
-      key: captionKey(plain),
+      key: captionKey(plain()),
       write: (random) => {
         const caption = join(before, emoji(random, prepared, book), after);
         return withHashtags(caption, prepared.hashtags, random);

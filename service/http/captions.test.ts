@@ -51,7 +51,6 @@ describe('POST /get_captions', () => {
         "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
       );
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(response.headers.get('x-frame-options')).toBe('DENY');
       expect(response.headers.get('cache-control')).toBe('no-store');
     });
 

@@ -26,19 +26,15 @@ export async function installPageSecurity(pages: FastifyInstance): Promise<void>
 }
 
 /**
- * JSON replies load nothing, so their policy forbids everything. The headers are fixed, so they
- * are set from one object rather than worked out anew for every request as helmet does, which
- * would halve the API's throughput.
+ * JSON replies load nothing and are never framed, so three fixed headers cover them: no caching,
+ * a policy that forbids everything, no content sniffing. They are set from one object rather than
+ * worked out anew for every request as helmet does, which would halve the API's throughput; the
+ * host-wide ones (HSTS and the like) come with the pages.
  */
 const apiHeaders = Object.freeze({
   'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
-  'cross-origin-opener-policy': 'same-origin',
-  'referrer-policy': 'no-referrer',
-  'strict-transport-security': 'max-age=31536000; includeSubDomains',
   'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'x-permitted-cross-domain-policies': 'none',
 });
 
 export function setApiHeaders(reply: FastifyReply): void {

@@ -10,7 +10,7 @@ declare module 'autocannon' {
   }
 
   export interface Result {
-    requests: Histogram;
+    requests: Histogram & { total: number };
     latency: Histogram;
     duration: number;
     errors: number;

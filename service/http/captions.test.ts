@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GeneratorError, type CaptionGenerator } from '../generator/contract';
+import { startTestServer, type TestServer } from '../testing/harness';
+import { tones } from '../tones';
+
+describe('POST /get_captions', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ captionSeed: 7 });
+  });
+  afterAll(() => server.close());
+
+  describe('success', () => {
+    it('answers five captions as UTF-8 JSON', async () => {
+      const response = await server.postJson({
+        context: 'beach day with my dog',
+        emotion: 'Happy',
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      const body = (await response.json()) as { captions: string[] };
+      expect(body.captions).toHaveLength(5);
+      for (const caption of body.captions) expect(typeof caption).toBe('string');
+      expect(new Set(body.captions).size).toBe(5);
+    });
+
+    it.each<[string, object]>([
+      ['a null tone', { context: 'coffee', emotion: null }],
+      ['no tone member', { context: 'coffee' }],
+      ['an empty context', { context: '', emotion: 'Sad' }],
+      ['extra members', { context: 'coffee', emotion: 'Funny', extra: [1, 2] }],
+      ['500 emoji (one character each)', { context: '🐶'.repeat(500), emotion: 'Happy' }],
+      ...tones.map((tone): [string, object] => [
+        `the tone ${tone}`,
+        { context: 'road trip', emotion: tone },
+      ]),
+    ])('accepts %s', async (_name, body) => {
+      const response = await server.postJson(body);
+      expect(response.status).toBe(200);
+      const { captions } = (await response.json()) as { captions: string[] };
+      expect(captions.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['a success', '{"context":"cat","emotion":null}'],
+      ['a refusal', '{"context":7}'],
+      ['a parse error', '{"context'],
+    ])('sends security headers with %s', async (_name, body) => {
+      const response = await server.post('/get_captions', body);
+      expect(response.headers.get('content-security-policy')).toBe(
+        "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
+      );
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('cache-control')).toBe('no-store');
+    });
+
+    it('keeps emoji intact through the UTF-8 body', async () => {
+      const response = await server.postJson({ context: '🌊🏄', emotion: 'Happy' });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      expect((JSON.parse(text) as { captions: string[] }).captions.join(' ')).toContain('🌊🏄');
+    });
+  });
+
+  describe('bad input', () => {
+    it.each([
+      ['a JSON array', '[1,2]', /JSON object/],
+      ['a JSON string', '"cat"', /JSON object/],
+      ['JSON null', 'null', /JSON object/],
+      ['broken JSON', '{"context": "ca', /not valid JSON/],
+      ['no body', '', /empty/],
+      ['no context', '{"emotion":"Happy"}', /"context".*string/],
+      ['a number as context', '{"context":5,"emotion":"Happy"}', /"context".*string/],
+      ['null as context', '{"context":null,"emotion":null}', /"context".*string/],
+      ['an unknown tone', '{"context":"cat","emotion":"Angry"}', /"emotion"/],
+      ['a tone in lower case', '{"context":"cat","emotion":"happy"}', /"emotion"/],
+      ['a tone that is a number', '{"context":"cat","emotion":3}', /"emotion"/],
+      ['a context over 500 characters', JSON.stringify({ context: 'a'.repeat(501) }), /500/],
+      ['a prototype-poisoning body', '{"context":"x","__proto__":{"a":1}}', /not valid JSON/],
+    ])('refuses %s with 400', async (_name, body, message) => {
+      const response = await server.post('/get_captions', body);
+      expect(response.status).toBe(400);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+      const { error } = (await response.json()) as { error: string };
+      expect(error).toMatch(message);
+    });
+
+    it('does not echo the body back in a parse error', async () => {
+      const response = await server.post('/get_captions', '{"context": secret-words}');
+      expect(response.status).toBe(400);
+      expect(await response.text()).not.toContain('secret');
+    });
+
+    it('refuses a body over 16 KiB with 413', async () => {
+      const body = JSON.stringify({ context: 'x', padding: 'y'.repeat(16 * 1024) });
+      const response = await server.post('/get_captions', body);
+      expect(response.status).toBe(413);
+      expect(await response.json()).toEqual({ error: 'The request body must be at most 16 KiB.' });
+    });
+
+    it.each(['text/plain', 'application/x-www-form-urlencoded', 'application/xml'])(
+      'refuses content-type %s with 415',
+      async (type) => {
+        const response = await server.post('/get_captions', '{"context":"cat"}', {
+          'content-type': type,
+        });
+        expect(response.status).toBe(415);
+        expect(await response.json()).toEqual({
+          error: 'Send the request body as application/json.',
+        });
+      },
+    );
+  });
+
+  describe('content policy', () => {
+    it.each(['fuck this party', 'what a sh1t day', 'FUUUCK my life', 'birthday b1tch'])(
+      'refuses %j with 403',
+      async (context) => {
+        const response = await server.postJson({ context, emotion: 'Funny' });
+        expect(response.status).toBe(403);
+        expect(await response.json()).toEqual({
+          error: 'The description breaks the content policy.',
+        });
+      },
+    );
+
+    it.each(['Scunthorpe weekend', 'assessment day', 'cocktails at sunset'])(
+      'lets the innocent %j through',
+      async (context) => {
+        const response = await server.postJson({ context, emotion: 'Happy' });
+        expect(response.status).toBe(200);
+      },
+    );
+  });
+});
+
+describe('POST /get_captions limits and failures', () => {
+  it('answers 429 with JSON once one address sends too many', async () => {
+    const server = await startTestServer({ rateLimitPerMinute: 3 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        statuses.push((await server.postJson({ context: 'cat', emotion: null })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      const limited = await server.postJson({ context: 'cat', emotion: null });
+      expect((await limited.json()) as object).toEqual({
+        error: expect.stringMatching(/^Too many requests; try again in/),
+      });
+      expect(limited.headers.get('retry-after')).toBeTruthy();
+      // The limit covers the API, not the health check.
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['throws a generator error', () => Promise.reject(new GeneratorError('backend down'))],
+    ['throws something else', () => Promise.reject(new TypeError('bug'))],
+  ])('answers 500 with JSON when the generator %s', async (_name, generate) => {
+    const generator: CaptionGenerator = { kind: 'test', generate };
+    const server = await startTestServer({ generator });
+    try {
+      const response = await server.postJson({ context: 'cat', emotion: 'Happy' });
+      expect(response.status).toBe(500);
+      expect(await response.json()).toEqual({
+        error: 'The caption generator failed; please try again.',
+      });
+      // and keeps serving
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { STATUS_CODES } from 'node:http';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { setApiHeaders } from './security';
+
+const byCode: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as application/json.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The content-length does not match the body.',
+};
+
+export const failedMessage = 'The caption service failed; please try again.';
+
+/** Every error reply, Fastify's own included, is JSON {"error": "..."}. */
+export function installErrorReplies(app: FastifyInstance, bodyLimit: number): void {
+  const messages: Record<string, string> = {
+    ...byCode,
+    FST_ERR_CTP_BODY_TOO_LARGE: `The request body must be at most ${bodyLimit / 1024} KiB.`,
+  };
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ error: failedMessage });
+    }
+    // Parser messages may quote the body, so known errors get a fixed text of ours.
+    const known = (error.code && messages[error.code]) || (status === 429 ? error.message : '');
+    if (error instanceof SyntaxError || error.code?.startsWith('FST_ERR_CTP_')) {
+      return reply.code(status).send({ error: known || 'The request body is not valid JSON.' });
+    }
+    return reply.code(status).send({ error: known || `${STATUS_CODES[status] ?? 'Error'}.` });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    setApiHeaders(reply);
+    reply.code(404).send({ error: `Nothing here: ${request.method} ${pathOnly(request.url)}` });
+  });
+}
+
+function pathOnly(url: string): string {
+  const path = url.split(/[?#]/, 1)[0];
+  return path.length > 100 ? `${path.slice(0, 100)}…` : path;
+}

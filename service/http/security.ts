@@ -1,0 +1,64 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** The app's pages: helmet's headers with a strict policy that still lets the UI inject styles. */
+export async function installPageSecurity(pages: FastifyInstance): Promise<void> {
+  await pages.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // The UI toolkit injects its styles at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        workerSrc: ["'self'"],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+  });
+}
+
+/**
+ * JSON replies load nothing and are never framed, so three fixed headers cover them: no caching,
+ * a policy that forbids everything, no content sniffing. They are set from one object rather than
+ * worked out anew for every request as helmet does, which would halve the API's throughput; the
+ * host-wide ones (HSTS and the like) come with the pages.
+ */
+const apiHeaders = Object.freeze({
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
+  'x-content-type-options': 'nosniff',
+});
+
+export function setApiHeaders(reply: FastifyReply): void {
+  reply.headers(apiHeaders);
+}
+
+export function installApiSecurity(api: FastifyInstance): void {
+  api.addHook('onRequest', (_request, reply, done) => {
+    setApiHeaders(reply);
+    done();
+  });
+}
+
+/** Lets only the named origins (a separately hosted app, a native shell) call the API. */
+export async function installCors(app: FastifyInstance, origins: readonly string[]): Promise<void> {
+  // Without named origins nothing is allowed, and no per-request check is needed for that.
+  if (origins.length === 0) return;
+  const allowed = new Set(origins);
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && allowed.has(origin.toLowerCase()));
+    },
+    methods: ['POST'],
+    allowedHeaders: ['content-type'],
+    maxAge: 600,
+  });
+}

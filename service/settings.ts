@@ -1,0 +1,156 @@
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The one place where environment variables are read. */
+export interface ServiceSettings {
+  port: number;
+  host: string;
+  /** Folder of the built app; served on the same origin when it exists. */
+  appDir: string;
+  /** Captions in one reply. */
+  captionCount: number;
+  /** Caption requests per minute from one address; 0 turns the limit off. */
+  rateLimitPerMinute: number;
+  /** Origins allowed to call the API from another origin, lower case, without trailing slash. */
+  corsOrigins: string[];
+  trustProxy: boolean;
+  logLevel: LogLevel;
+  /** Fixes the embedded generator's random choices, for reproducible runs. */
+  captionSeed: number | null;
+  model: ModelSettings | null;
+}
+
+export interface ModelSettings {
+  baseUrl: string;
+  model: string;
+  apiKey: string | null;
+  timeoutMs: number;
+}
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+const logLevels: readonly LogLevel[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+type Env = Record<string, string | undefined>;
+
+/** Reads and checks every setting; throws a SettingsError naming the first bad variable. */
+export function readSettings(env: Env = process.env): ServiceSettings {
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  const int = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = text(name);
+    if (raw === undefined) return fallback;
+    if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+      throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+    }
+    return Number(raw);
+  };
+
+  const logLevel = (text('LOG_LEVEL') ?? 'info').toLowerCase() as LogLevel;
+  if (!logLevels.includes(logLevel)) {
+    throw new SettingsError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+  }
+  const appDir = text('APP_DIR') ?? 'dist';
+  const seed = text('CAPTION_SEED');
+
+  return {
+    port: int('PORT', 8080, 0, 65535),
+    host: text('HOST') ?? '127.0.0.1',
+    appDir: isAbsolute(appDir) ? appDir : resolve(repoRoot, appDir),
+    captionCount: int('CAPTION_COUNT', 5, 1, 10),
+    rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 120, 0, 1_000_000),
+    corsOrigins: readOrigins(text('CORS_ORIGINS')),
+    trustProxy: readFlag('TRUST_PROXY', text('TRUST_PROXY')),
+    logLevel,
+    captionSeed: seed === undefined ? null : int('CAPTION_SEED', 0, 0, 2 ** 32 - 1),
+    model: readModel(env, text, int),
+  };
+}
+
+function readOrigins(raw: string | undefined): string[] {
+  if (raw === undefined) return [];
+  return raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const origin = entry.replace(/\/$/, '').toLowerCase();
+      // Custom schemes such as capacitor://localhost are origins too, so no URL parsing here.
+      if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s?#]+$/.test(origin)) {
+        throw new SettingsError(
+          `CORS_ORIGINS entries must be origins like https://app.example.com, not "${entry}"`,
+        );
+      }
+      return origin;
+    });
+}
+
+function readFlag(name: string, raw: string | undefined): boolean {
+  if (raw === undefined) return false;
+  const value = raw.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new SettingsError(`${name} must be true or false, not "${raw}"`);
+}
+
+function readModel(
+  env: Env,
+  text: (name: string) => string | undefined,
+  int: (name: string, fallback: number, min: number, max: number) => number,
+): ModelSettings | null {
+  const baseUrl = text('CAPTION_LLM_BASE_URL');
+  const model = text('CAPTION_LLM_MODEL');
+  // The key is never echoed, not even in a complaint about it.
+  const apiKey = env.CAPTION_LLM_API_KEY?.trim() || null;
+  if (baseUrl === undefined) {
+    if (model !== undefined || apiKey !== null) {
+      throw new SettingsError(
+        'CAPTION_LLM_MODEL and CAPTION_LLM_API_KEY need CAPTION_LLM_BASE_URL as well',
+      );
+    }
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
+  }
+  if (url.username || url.password) {
+    throw new SettingsError(
+      'CAPTION_LLM_BASE_URL must not carry credentials; use CAPTION_LLM_API_KEY',
+    );
+  }
+  if (model === undefined) {
+    throw new SettingsError(
+      'CAPTION_LLM_MODEL must name the model when CAPTION_LLM_BASE_URL is set',
+    );
+  }
+  return {
+    baseUrl: url.href.replace(/\/+$/, ''),
+    model,
+    apiKey,
+    timeoutMs: int('CAPTION_LLM_TIMEOUT_MS', 20_000, 100, 600_000),
+  };
+}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mentionsTopic, repeats, sameness } from '../eval/metrics';
 import { tones, type Tone } from '../tones';
+import { phrasebooks } from './phrasebook';
+import { splitEmoji } from './text';
 import { createEmbeddedGenerator } from './embedded';
 import { seededRandom } from './random';
 
@@ -138,6 +140,39 @@ describe('the embedded generator', () => {
     }
     for (const caption of g.write({ context: '🐶🌞', emotion: 'Sad', count: 5 })) {
       expect(caption).toContain('🐶🌞');
+    }
+  });
+
+  it.each([
+    '123',
+    '#1',
+    '@@@ 5',
+    '-',
+    '"quoted"',
+    'I',
+    'the',
+    'and and and',
+    'e.g.',
+    'http://example.com/a?b=c',
+    '\u0000\u0001 tab\there',
+    '\ud800 lone surrogate',
+    '¿qué?',
+    '....a',
+    'C++ code',
+    '🏳️‍🌈 pride',
+  ])('writes finished captions for the odd description %j', (context) => {
+    const reply = generator(6).write({ context, emotion: 'Sarcastic', count: 5 });
+    expect(reply).toHaveLength(5);
+    for (const caption of reply) {
+      expect(caption).not.toMatch(/\{|\}|undefined|null|NaN|\s{2}/);
+      expect([...caption].length).toBeLessThan(220);
+    }
+  });
+
+  it('decorates with the emoji the user typed rather than others for the topic', () => {
+    const allowed = new Set(['🌊', ...phrasebooks.Happy.emoji]);
+    for (const caption of fiveReplies('beach day 🌊', 'Happy').flat()) {
+      for (const emoji of splitEmoji(caption).emoji) expect(allowed, caption).toContain(emoji);
     }
   });
 

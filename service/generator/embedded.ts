@@ -54,8 +54,9 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): Embedded
       const names = analysis.userEmoji.map((e) => index.describe(e)[0]).filter(Boolean);
       analysis = { ...analysis, topics: names };
     }
+    // Emoji the user chose are the ones to use; the keyword index fills in when there are none.
     const topicEmoji = analysis.emojiOnly ? [] : [...analysis.userEmoji];
-    for (const word of analysis.lookups) {
+    for (const word of topicEmoji.length > 0 ? [] : analysis.lookups) {
       for (const found of index.lookup(word, 2)) {
         if (!topicEmoji.includes(found)) topicEmoji.push(found);
       }
@@ -76,7 +77,11 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): Embedded
     const books = tone ? [phrasebooks[tone]] : tones.map((t) => phrasebooks[t]);
     const seen = new Set<string>();
     const unique = (list: Recipe[]) =>
-      list.filter((r) => !seen.has(r.key) && seen.add(r.key) !== undefined);
+      list.filter((r) => {
+        if (seen.has(r.key)) return false;
+        seen.add(r.key);
+        return true;
+      });
     const deck: Deck = { main: [], side: [], order: [], next: 0 };
     for (const book of books) {
       const { main, side } = recipesFor(prepare(context), book);

@@ -49,7 +49,7 @@ export function recipesFor(
       .map((piece) =>
         piece
           .replace(/\s+/g, ' ')
-          .replace(/\s+([.,!?;:])/g, '$1')
+          .replace(/\s+([.,!?;:])(?=\s|$)/g, '$1')
           .trim(),
       );
     // Kept as its two halves only: a deck holds many recipes, and is remembered for a while.

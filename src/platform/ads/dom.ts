@@ -9,7 +9,7 @@ export interface TestAdEnvironment {
   random?: () => number;
 }
 
-export interface ElementSpec {
+export interface ElementShape {
   text?: string;
   attributes?: Record<string, string>;
   /** CSS properties in their dashed form; set through the style object, so CSP allows them. */
@@ -21,13 +21,14 @@ export interface ElementSpec {
 export function element<K extends keyof HTMLElementTagNameMap>(
   document: Document,
   tag: K,
-  spec: ElementSpec = {},
+  shape: ElementShape = {},
 ): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
-  if (spec.text !== undefined) node.textContent = spec.text;
-  for (const [name, value] of Object.entries(spec.attributes ?? {})) node.setAttribute(name, value);
-  setStyle(node, spec.style ?? {});
-  for (const child of spec.children ?? []) node.append(child);
+  if (shape.text !== undefined) node.textContent = shape.text;
+  for (const [name, value] of Object.entries(shape.attributes ?? {}))
+    node.setAttribute(name, value);
+  setStyle(node, shape.style ?? {});
+  for (const child of shape.children ?? []) node.append(child);
   return node;
 }
 

@@ -2,13 +2,14 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * Names every lazily loaded script in the page as a prefetch: the browser fetches them when idle,
- * after the first screen, and the service worker keeps them with the shell for offline starts.
+ * Lists every lazily loaded script in an inert template at the end of the page: nothing fetches
+ * them from there (the app loads them itself after the first screen), but the service worker,
+ * which keeps what the page names, then holds them with the shell for offline starts.
  */
-function prefetchLazyChunks(): Plugin {
+function listLazyChunks(): Plugin {
   let base = '/';
   return {
-    name: 'prefetch-lazy-chunks',
+    name: 'list-lazy-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -17,25 +18,22 @@ function prefetchLazyChunks(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        return Object.values(bundle)
+        const links = Object.values(bundle)
           .filter((file) => file.type === 'chunk' && !file.isEntry)
           .map((chunk) => ({
             tag: 'link',
-            attrs: {
-              rel: 'prefetch',
-              href: `${base}${chunk.fileName}`,
-              as: 'script',
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
+            attrs: { rel: 'prefetch', href: `${base}${chunk.fileName}`, as: 'script' },
           }));
+        return [
+          { tag: 'template', attrs: { id: 'lazy-scripts' }, children: links, injectTo: 'body' },
+        ];
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), prefetchLazyChunks()],
+  plugins: [react(), listLazyChunks()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -82,10 +82,16 @@ async function coldPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/**
+ * Opens the page and waits for the example captions. `scripts` gets every script of the site
+ * that was requested before they were shown: what runs, or competes, for the first screen. Files
+ * fetched afterwards (lazily loaded parts, prefetches) are counted only in the total.
+ */
 async function openFirstScreen(page: Page, origin: string, scripts?: Set<string>): Promise<void> {
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && response.request().resourceType() === 'script') {
+  let shown = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!shown && url.origin === origin && url.pathname.endsWith('.js')) {
       scripts?.add(url.pathname);
     }
   });
@@ -97,6 +103,7 @@ async function openFirstScreen(page: Page, origin: string, scripts?: Set<string>
     .catch(() => {
       throw new Error(`${origin} never showed the example captions`);
     });
+  shown = true;
 }
 
 async function gzipKiB(dir: string, paths: Iterable<string>): Promise<number> {
@@ -203,7 +210,7 @@ async function main(): Promise<void> {
       `last byte (resource timing responseEnd) to just after the frame in which the last card's ` +
       `text is in the page (MutationObserver, then requestAnimationFrame and a posted message); ` +
       `median of ${drawRuns[50]} runs for 50, ${drawRuns[1000]} for 1,000.\n` +
-      `JavaScript: gzip (zlib default level) of the files fetched for the first screen, and of all built files.\n`,
+      `JavaScript: gzip (zlib default level) of the scripts requested before the examples were shown, and of all built files.\n`,
   );
   console.log(
     table([

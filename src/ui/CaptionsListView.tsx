@@ -1,11 +1,12 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
 import type { CardActions } from './CardActions';
 import { CaptionCard } from './CaptionCard';
 import { customIconButtonStyles } from './CustomIconButton';
 import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
+import { loadDeleteDialog } from './lazyParts';
 import { SavedCaptionsPlaceholderCard } from './SavedCaptionPlaceholderCard';
 
 export interface CaptionsListViewProps {
@@ -26,9 +27,6 @@ async function _copyToClipboard(actions: CardActions, caption: string): Promise<
 function _shareCaption(actions: CardActions, caption: string): Promise<void> {
   return actions.share.share(caption);
 }
-
-// The dialog and its modal machinery are fetched after the first screen, which never shows them.
-const loadDeleteDialog = () => import('./DeleteCaptionDialog');
 
 /**
  * Opens the confirmation and returns at once; the caption is named by its text. The dialog opens
@@ -113,10 +111,6 @@ export function CaptionsListView(props: CaptionsListViewProps) {
     }),
     [actions, place, isSavedTab, onSave, onRemove],
   );
-
-  useEffect(() => {
-    if (isSavedTab) loadDeleteDialog().catch(() => {});
-  }, [isSavedTab]);
 
   const showExamples = captions.length === 0 && statusCode === 200;
   if (isSavedTab && showExamples) return <SavedCaptionsPlaceholderCard />;

@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { memo, useEffect, useId, useState, type ComponentType } from 'react';
 import { Icon } from './icons';
+import { loadToneMenu } from './lazyParts';
 import type { ToneMenuProps } from './ToneMenu';
 
 export interface ToneSelectProps {
@@ -9,9 +10,6 @@ export interface ToneSelectProps {
   value: string | null;
   onChoose: (tone: string) => void;
 }
-
-// The list itself, with its popover and focus trap, is not needed until the field is opened.
-const loadToneMenu = () => import('./ToneMenu');
 
 // Drawn like an outlined text field, so it sits level with the input above it.
 const Field = styled('div')(({ theme }) => ({
@@ -54,10 +52,10 @@ export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: T
   const [ToneMenu, setToneMenu] = useState<ComponentType<ToneMenuProps> | null>(null);
   const listboxId = useId();
 
-  // Fetched once the first screen is up, so the first opening seldom waits for it. If that
-  // fails (offline, say), the field stays as it is and the next opening tries again.
+  // The list is normally fetched already, after the first screen. If fetching fails (offline,
+  // say), the field stays closed and the next opening tries again.
   useEffect(() => {
-    if (ToneMenu) return;
+    if (ToneMenu || !open) return;
     let live = true;
     loadToneMenu().then(
       (module) => live && setToneMenu(() => module.default),

@@ -1,8 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Lists every lazily loaded script in an inert template at the end of the page: nothing fetches
+ * them from there (the app loads them itself after the first screen), but the service worker,
+ * which keeps what the page names, then holds them with the shell for offline starts.
+ */
+function listLazyChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'list-lazy-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const links = Object.values(bundle)
+          .filter((file) => file.type === 'chunk' && !file.isEntry)
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', href: `${base}${chunk.fileName}`, as: 'script' },
+          }));
+        return [
+          { tag: 'template', attrs: { id: 'lazy-scripts' }, children: links, injectTo: 'body' },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), listLazyChunks()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -82,13 +82,7 @@ async function coldPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-async function openFirstScreen(page: Page, origin: string, scripts?: Set<string>): Promise<void> {
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && response.request().resourceType() === 'script') {
-      scripts?.add(url.pathname);
-    }
-  });
+async function openFirstScreen(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page
     .getByText(firstExample)
@@ -97,6 +91,24 @@ async function openFirstScreen(page: Page, origin: string, scripts?: Set<string>
     .catch(() => {
       throw new Error(`${origin} never showed the example captions`);
     });
+}
+
+/**
+ * The site's scripts whose request started before the first paint (which draws the whole first
+ * screen at once): what runs, or competes, for it. Parts fetched after that count in the total.
+ */
+function scriptsBeforeFirstPaint(page: Page, origin: string): Promise<string[]> {
+  return page.evaluate((site) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (paint === undefined) throw new Error('No first-contentful-paint entry');
+    return performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) => entry.name.startsWith(site) && new URL(entry.name).pathname.endsWith('.js'),
+      )
+      .filter((entry) => entry.startTime < paint)
+      .map((entry) => new URL(entry.name).pathname);
+  }, origin);
 }
 
 async function gzipKiB(dir: string, paths: Iterable<string>): Promise<number> {
@@ -116,9 +128,10 @@ async function measureLoad(browser: Browser, target: Target, origin: string) {
   const scripts = new Set<string>();
   for (let run = 0; run < loads; run += 1) {
     const page = await coldPage(browser);
-    await openFirstScreen(page, origin, scripts);
+    await openFirstScreen(page, origin);
     // Let late paints (fonts, the banner strip) settle before LCP is read.
     await page.waitForTimeout(1500);
+    for (const script of await scriptsBeforeFirstPaint(page, origin)) scripts.add(script);
     const { lcp, lcpElement } = await page.evaluate(() => window.__screenBench);
     lcps.push(lcp);
     elements.add(lcpElement);
@@ -203,7 +216,7 @@ async function main(): Promise<void> {
       `last byte (resource timing responseEnd) to just after the frame in which the last card's ` +
       `text is in the page (MutationObserver, then requestAnimationFrame and a posted message); ` +
       `median of ${drawRuns[50]} runs for 50, ${drawRuns[1000]} for 1,000.\n` +
-      `JavaScript: gzip (zlib default level) of the files fetched for the first screen, and of all built files.\n`,
+      `JavaScript: gzip (zlib default level) of the scripts requested before the first paint, and of all built files.\n`,
   );
   console.log(
     table([

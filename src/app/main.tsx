@@ -10,6 +10,8 @@ import { createConsoleLog } from '../platform/log/console';
 import { registerServiceWorker } from '../platform/pwa/registerServiceWorker';
 import { AdStateProvider } from '../ui/AdStateProvision';
 import { MyApp } from '../ui/MyApp';
+import { preloadScreenParts } from '../ui/lazyParts';
+import { afterNextPaint } from './afterPaint';
 import { createBrowserPlatform } from './platform';
 
 /** Start-up: the ad SDK is started and not waited for, one AdState made from it, then the app. */
@@ -17,7 +19,11 @@ async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element to draw the app into');
   const log = createConsoleLog();
-  const platform = createBrowserPlatform(window, log);
+  let firstScreen = () => {};
+  const firstPaint = new Promise<void>((resolve) => {
+    firstScreen = () => resolve(afterNextPaint(window));
+  });
+  const platform = createBrowserPlatform(window, log, firstPaint);
   const baseUrl = resolveBaseUrl(import.meta.env.VITE_CAPTION_SERVICE_URL, location.origin);
 
   const initialization = platform.ads.initialize();
@@ -42,10 +48,19 @@ async function main(): Promise<void> {
 
   createRoot(host).render(
     <AdStateProvider adState={adState}>
-      <MyApp createState={createState} cardActions={platform.cardActions} back={platform.back} />
+      <MyApp
+        createState={createState}
+        cardActions={platform.cardActions}
+        back={platform.back}
+        onFirstScreen={firstScreen}
+      />
     </AdStateProvider>,
   );
-  platform.preload();
+  // What the first screen does not show is fetched once it has been drawn.
+  void firstPaint.then(() => {
+    platform.preload();
+    preloadScreenParts();
+  });
   // Only for opening offline later; the app runs the same without it.
   registerServiceWorker(navigator).catch((error: unknown) => log.unhandled(error));
 }

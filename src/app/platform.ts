@@ -24,7 +24,12 @@ export interface BrowserPlatform {
   back: BackNavigation;
 }
 
-export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform {
+/** `firstPaint` settles once the first screen has been drawn; the ad SDK is fetched after it. */
+export function createBrowserPlatform(
+  window: Window,
+  log: Log,
+  firstPaint: Promise<void>,
+): BrowserPlatform {
   const { document, navigator } = window;
   const back = createHistoryBackNavigation(window);
   const clipboard = createWebClipboard(navigator, document);
@@ -39,6 +44,7 @@ export function createBrowserPlatform(window: Window, log: Log): BrowserPlatform
       createLocalStorageBackend(() => window.localStorage, log),
     ),
     ads: deferredAdSdk(async () => {
+      await firstPaint;
       const network = await import('../platform/ads/testAdNetwork');
       return network.createTestAdNetwork(testAdSettings(network, window, log), {
         document,

@@ -4,9 +4,9 @@ import { exampleCaptions } from '../core/settings';
 import type { CardActions } from './CardActions';
 import { CaptionCard } from './CaptionCard';
 import { customIconButtonStyles } from './CustomIconButton';
-import { DeleteCaptionDialog } from './DeleteCaptionDialog';
 import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
+import { loadDeleteDialog } from './lazyParts';
 import { SavedCaptionsPlaceholderCard } from './SavedCaptionPlaceholderCard';
 
 export interface CaptionsListViewProps {
@@ -28,20 +28,29 @@ function _shareCaption(actions: CardActions, caption: string): Promise<void> {
   return actions.share.share(caption);
 }
 
-/** Opens the confirmation and returns at once; the caption is named by its text. */
-function _deleteCaption(place: DialogPlace, caption: string, onRemove: (caption: string) => void) {
-  place.showDialog(({ open, close, onExited }) => (
-    <DeleteCaptionDialog
-      open={open}
-      onCancel={close}
-      onDelete={() => {
-        if (!open) return;
-        close();
-        onRemove(caption);
-      }}
-      onExited={onExited}
-    />
-  ));
+/**
+ * Opens the confirmation and returns at once; the caption is named by its text. The dialog opens
+ * as soon as its part is loaded, which it normally is by the time a saved card is shown.
+ */
+function _deleteCaption(
+  place: DialogPlace,
+  caption: string,
+  onRemove: (caption: string) => void,
+): Promise<void> {
+  return loadDeleteDialog().then(({ DeleteCaptionDialog }) =>
+    place.showDialog(({ open, close, onExited }) => (
+      <DeleteCaptionDialog
+        open={open}
+        onCancel={close}
+        onDelete={() => {
+          if (!open) return;
+          close();
+          onRemove(caption);
+        }}
+        onExited={onExited}
+      />
+    )),
+  );
 }
 
 const nothing = () => {};
@@ -94,7 +103,10 @@ export function CaptionsListView(props: CaptionsListViewProps) {
       share: (text: string) =>
         void _shareCaption(actions, text).catch((error: unknown) => actions.log.unhandled(error)),
       third: isSavedTab
-        ? (_index: number, text: string) => _deleteCaption(place, text, onRemove)
+        ? (_index: number, text: string) =>
+            void _deleteCaption(place, text, onRemove).catch((error: unknown) =>
+              actions.log.unhandled(error),
+            )
         : (index: number) => onSave(index),
     }),
     [actions, place, isSavedTab, onSave, onRemove],

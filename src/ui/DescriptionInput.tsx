@@ -1,27 +1,36 @@
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextEditingController } from '../core/TextEditingController';
-import { memo } from 'react';
+import { memo, useId } from 'react';
+
+const label = 'What is your post about?';
 
 /**
  * The post's description. It writes straight into the controller, so typing re-renders nothing;
- * the text is read when a search starts.
+ * the text is read when a search starts. Built from the field's parts rather than the combined
+ * text field, which would bring the select and its menu into the first screen's script.
  */
 export const DescriptionInput = memo(function DescriptionInput({
   controller,
 }: {
   controller: TextEditingController;
 }) {
+  const id = useId();
   return (
-    <TextField
-      fullWidth
-      label="What is your post about?"
-      placeholder="e.g. chilling on the beach with family"
-      defaultValue={controller.text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-      }}
-      slotProps={{
-        htmlInput: {
+    <FormControl fullWidth>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        placeholder="e.g. chilling on the beach with family"
+        defaultValue={controller.text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        inputProps={{
           type: 'text',
           inputMode: 'text',
           autoCorrect: 'on',
@@ -29,8 +38,8 @@ export const DescriptionInput = memo(function DescriptionInput({
           spellCheck: true,
           autoComplete: 'off',
           enterKeyHint: 'done',
-        },
-      }}
-    />
+        }}
+      />
+    </FormControl>
   );
 });

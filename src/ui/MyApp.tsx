@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { BackNavigation } from './BackNavigation';
 import { DialogHost } from './DialogHost';
 import { MyHomePage, type MyHomePageProps } from './MyHomePage';
@@ -10,14 +10,18 @@ const title = 'Quipora';
 
 export interface MyAppProps extends MyHomePageProps {
   back: BackNavigation;
+  /** Called once the first screen has been committed, before it is drawn. */
+  onFirstScreen?: () => void;
 }
 
 /** The app root: title, the blue theme, and the home screen. */
-export function MyApp({ createState, cardActions, back }: MyAppProps) {
+export function MyApp({ createState, cardActions, back, onFirstScreen }: MyAppProps) {
   // index.html carries the same title for the first paint; this keeps it the app's own.
   useLayoutEffect(() => {
     document.title = title;
   }, []);
+  const [firstScreen] = useState(() => onFirstScreen);
+  useLayoutEffect(() => firstScreen?.(), [firstScreen]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

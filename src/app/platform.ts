@@ -39,7 +39,8 @@ export function createBrowserPlatform(
     return createWebShareSheet(navigator, document, window, { clipboard, toast, back });
   });
   return {
-    transport: createFetchTransport(window.fetch.bind(window)),
+    // A browser without fetch still starts; each search then says what went wrong.
+    transport: createFetchTransport(window.fetch?.bind(window)),
     preferences: createPreferenceStoreOpener(
       createLocalStorageBackend(() => window.localStorage, log),
     ),

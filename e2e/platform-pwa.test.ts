@@ -200,9 +200,33 @@ test('the built app opens without a connection and says a search needs one', asy
   await page.reload();
   await expect(page).toHaveTitle('Quipora');
   await page.getByLabel('What is your post about?').fill('a day at the beach');
+  // The tone list is fetched after the first screen: the kept shell must hold it too.
+  await page.getByRole('combobox', { name: 'Tone' }).click();
+  await page.getByRole('option', { name: 'Funny', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Tone' })).toHaveText('Funny');
+  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Find Captions' }).click();
   await expect(page.getByText('Internet connection required for loading captions')).toBeVisible();
   await expect(page.getByText('Status 700')).toBeVisible();
+});
+
+test('the delete dialog opens without a connection', async ({ page }) => {
+  const { origin, goOffline } = await serve(join(process.cwd(), 'dist'));
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('quipora.saved_captions')) {
+      localStorage.setItem('quipora.saved_captions', JSON.stringify(['kept offline']));
+    }
+  });
+  await page.goto(`${origin}/`);
+  await installWorker(page);
+  await goOffline();
+  await page.reload();
+  await page.getByRole('tab', { name: 'Saved Captions' }).click();
+  await page.getByRole('button', { name: 'Delete caption' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Caption' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Your saved captions will appear here')).toBeVisible();
 });
 
 test('the manifest makes the app installable', async ({ page, request }) => {

@@ -38,4 +38,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
   },
+  server: {
+    // The dev server has no caption service of its own: hand requests to the one on 8080.
+    proxy: { '/get_captions': process.env.QUIPORA_SERVICE ?? 'http://localhost:8080' },
+  },
 });

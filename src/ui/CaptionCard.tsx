@@ -1,4 +1,3 @@
-import Card from '@mui/material/Card';
 import { memo } from 'react';
 import { CustomIconButton } from './CustomIconButton';
 import { Icon } from './icons';
@@ -21,12 +20,13 @@ export interface CaptionCardProps {
 
 /**
  * One caption as text, with copy, share and save or delete spread evenly under it. Memoised: a
- * rebuild of the screen redraws only the cards whose inputs changed. Styled by the list around it.
+ * rebuild of the screen redraws only the cards whose inputs changed. Styled by the list around it,
+ * as a card at elevation 2 (one class for every card rather than a styled component each).
  */
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
   const { text, index, isSavedTab, isSaved, blue, red } = props;
   return (
-    <Card elevation={2} className={props.isExample ? 'caption-card example' : 'caption-card'}>
+    <div className={props.isExample ? 'caption-card example' : 'caption-card'}>
       <p className="caption-text">{text}</p>
       <div className="caption-actions">
         <CustomIconButton
@@ -49,6 +49,6 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
           label={isSavedTab ? 'Delete caption' : 'Save caption'}
         />
       </div>
-    </Card>
+    </div>
   );
 });

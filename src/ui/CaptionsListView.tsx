@@ -64,7 +64,15 @@ const List = styled('ul')(({ theme }) => ({
   flexDirection: 'column',
   gap: theme.spacing(1.5),
   // Cards out of view skip layout and paint; on the card itself, so its own shadow is not clipped.
-  '& .caption-card': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
+  '& .caption-card': {
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 112px',
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: theme.shadows[2],
+    overflow: 'hidden',
+  },
   '& .caption-card.example': { opacity: 0.5 },
   '& .caption-text': {
     ...theme.typography.body1,

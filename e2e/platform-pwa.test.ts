@@ -1,17 +1,8 @@
+import { sendStaticFile } from './support/staticFiles';
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
+import { join } from 'node:path';
 
 interface Site {
   origin: string;
@@ -36,14 +27,7 @@ async function serve(
       return;
     }
     if (answer(req, res)) return;
-    const file = path === '/' ? '/index.html' : path;
-    try {
-      const body = await readFile(join(dir, file));
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+    await sendStaticFile(res, dir, path);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,15 +1,9 @@
-/** The tones a caption request may ask for, as the app sends them. */
-export const tones = [
-  'Happy',
-  'Sad',
-  'Funny',
-  'Serious',
-  'Attitude',
-  'Romantic',
-  'Sarcastic',
-] as const;
+import { emotions, type Emotion } from '../src/core/settings';
 
-export type Tone = (typeof tones)[number];
+/** The tones a caption request may ask for: the app's own list, so the two never drift apart. */
+export const tones = emotions;
+
+export type Tone = Emotion;
 
 export function isTone(value: unknown): value is Tone {
   return typeof value === 'string' && (tones as readonly string[]).includes(value);

@@ -1,19 +1,8 @@
 // The built app on loopback, with a caption service that answers as many captions as the
 // description's number asks for ("bench 1000").
-import { readFile } from 'node:fs/promises';
+import { sendStaticFile } from '../../e2e/support/staticFiles';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 
 /** The n-th of `count` scripted captions; the last one's head is unique to it. */
 export function scriptedCaption(n: number, count: number): string {
@@ -38,14 +27,7 @@ export async function serveBuild(dir: string): Promise<BenchSite> {
       res.end(JSON.stringify({ captions }));
       return;
     }
-    const file = normalize(path === '/' ? '/index.html' : path);
-    try {
-      const content = await readFile(join(dir, file));
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(content);
-    } catch {
-      res.writeHead(404).end();
-    }
+    await sendStaticFile(res, dir, path);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

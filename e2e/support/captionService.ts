@@ -1,7 +1,7 @@
+import { sendStaticFile } from './staticFiles';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 
 /** One scripted answer to a POST /get_captions. */
 export interface ScriptedReply {
@@ -28,17 +28,6 @@ export interface Held {
 }
 
 const json = 'application/json; charset=utf-8';
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
-
 /**
  * The built app and a scripted caption service on one loopback origin. Replies are used in the
  * order queued; a request that finds the queue empty waits for the next one queued.
@@ -98,15 +87,7 @@ export class CaptionService {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path === '/get_captions') return this.answer(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
-    const file = normalize(join(this.dist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(this.dist + sep)) return void res.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+    await sendStaticFile(res, this.dist, path);
   }
 
   private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {

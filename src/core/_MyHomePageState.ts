@@ -30,7 +30,7 @@ export class _MyHomePageState extends Store {
   baseUrl: string;
   defaultContext = defaultContext;
   inputController = new TextEditingController();
-  readonly emotions = emotions;
+  readonly emotions: readonly string[] = emotions;
   emotion: string | null = null;
   captions: string[] = [];
   savedFlags: boolean[] = [];

@@ -1,5 +1,5 @@
 /** The tones offered, in the order of the drop-down. */
-export const emotions: readonly string[] = Object.freeze([
+export const emotions = Object.freeze([
   'Happy',
   'Sad',
   'Funny',
@@ -7,7 +7,10 @@ export const emotions: readonly string[] = Object.freeze([
   'Attitude',
   'Romantic',
   'Sarcastic',
-]);
+] as const);
+
+/** One of the tones; a caption request sends it as "emotion". */
+export type Emotion = (typeof emotions)[number];
 
 /** Sent as the context when the description is left empty. */
 export const defaultContext = 'dressed up';

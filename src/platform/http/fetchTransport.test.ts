@@ -1,7 +1,8 @@
+import { failureOf } from './testing/failureOf';
 import type http from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TransportError, type HttpPostRequest } from './contract';
+import type { HttpPostRequest } from './contract';
 import { createFetchTransport } from './fetchTransport';
 import { startHttpLoopback, type Loopback, type ReceivedRequest } from './testing/loopback';
 
@@ -12,15 +13,6 @@ const post = (url: string, timeoutMs = 5000): HttpPostRequest => ({
   body,
   timeoutMs,
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(TransportError);
-  return error as TransportError;
-}
 
 describe('the fetch transport under a real fetch', () => {
   let server: Loopback;

@@ -1,3 +1,4 @@
+import { failureOf } from './testing/failureOf';
 import type http from 'node:http';
 import type net from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -21,15 +22,6 @@ const post = (url: string, timeoutMs = 5000): HttpPostRequest => ({
 });
 
 const text = (reply: HttpReply): string => Buffer.from(reply.body).toString('utf8');
-
-async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(TransportError);
-  return error as TransportError;
-}
 
 describe('hostHeader', () => {
   it.each([

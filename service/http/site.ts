@@ -35,6 +35,9 @@ export async function installSite(app: FastifyInstance, appDir: string): Promise
     root: appDir,
     index: ['index.html'],
     cacheControl: false,
+    // The build keeps a Brotli and a gzip copy of each text file; the best one accepted is sent,
+    // with Vary: Accept-Encoding.
+    preCompressed: true,
     // Our own routes come first; everything else is looked up in the build.
     wildcard: true,
     setHeaders(reply, path) {

@@ -1,4 +1,4 @@
-import { sendStaticFile } from './support/staticFiles';
+import { asyncListener, sendStaticFile } from './support/staticFiles';
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,17 +18,19 @@ async function serve(
   answer: (req: IncomingMessage, res: ServerResponse) => boolean = () => false,
 ): Promise<Site> {
   const seen: string[] = [];
-  const server: Server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    seen.push(`${req.method} ${path}`);
-    if (path.endsWith('/get_captions')) {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ captions: [`fresh ${seen.length}`] }));
-      return;
-    }
-    if (answer(req, res)) return;
-    await sendStaticFile(res, dir, path);
-  });
+  const server: Server = createServer(
+    asyncListener(async (req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      seen.push(`${req.method} ${path}`);
+      if (path.endsWith('/get_captions')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ captions: [`fresh ${seen.length}`] }));
+        return;
+      }
+      if (answer(req, res)) return;
+      await sendStaticFile(res, dir, path);
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

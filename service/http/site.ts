@@ -37,6 +37,9 @@ export const sitePlugin: FastifyPluginAsync<{ appDir: string }> = async (app, { 
     root: appDir,
     index: ['index.html'],
     cacheControl: false,
+    // The build keeps a Brotli and a gzip copy of each text file; the best one accepted is sent,
+    // with Vary: Accept-Encoding.
+    preCompressed: true,
     // Our own routes come first; everything else is looked up in the build.
     wildcard: true,
     setHeaders(reply, path) {

@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { writeCompressedCopies } from './scripts/build/compress';
 
 /**
  * Lists every lazily loaded script in an inert template at the end of the page: nothing fetches
@@ -32,8 +34,27 @@ function listLazyChunks(): Plugin {
   };
 }
 
+/** Steps that need the finished build: last of all, a Brotli and a gzip copy of each text file. */
+function afterBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'after-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await writeCompressedCopies(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), listLazyChunks()],
+  plugins: [react(), listLazyChunks(), afterBuild()],
   build: {
     outDir: 'dist',
     sourcemap: false,

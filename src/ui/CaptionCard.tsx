@@ -10,12 +10,14 @@ export interface CaptionCardProps {
   isExample: boolean;
   isSavedTab: boolean;
   isSaved: boolean;
-  blue: string;
-  red: string;
+  /** Colour of the copy, share and save actions. */
+  actionColor: string;
+  /** Colour of the delete action on saved captions. */
+  deleteColor: string;
   onCopy: (text: string) => void;
   onShare: (text: string) => void;
   /** Save on new captions, delete on saved ones. */
-  onThird: (index: number, text: string) => void;
+  onSaveOrDelete: (index: number, text: string) => void;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface CaptionCardProps {
  * as a card at elevation 2 (one class for every card rather than a styled component each).
  */
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
-  const { text, index, isSavedTab, isSaved, blue, red } = props;
+  const { text, index, isSavedTab, isSaved, actionColor, deleteColor } = props;
   return (
     <div className={props.isExample ? 'caption-card example' : 'caption-card'}>
       <p className="caption-text">{text}</p>
@@ -32,20 +34,20 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
         <CustomIconButton
           icon={<Icon name="copy" />}
           onPressed={() => props.onCopy(text)}
-          color={blue}
+          color={actionColor}
           label="Copy caption"
         />
         <CustomIconButton
           icon={<Icon name="share" />}
           onPressed={() => props.onShare(text)}
-          color={blue}
+          color={actionColor}
           label="Share caption"
         />
         <SaveButton
           icon={<Icon name={isSavedTab ? 'delete' : 'save'} />}
-          color={isSavedTab ? red : blue}
+          color={isSavedTab ? deleteColor : actionColor}
           isSaved={isSaved}
-          onPressed={() => props.onThird(index, text)}
+          onPressed={() => props.onSaveOrDelete(index, text)}
           label={isSavedTab ? 'Delete caption' : 'Save caption'}
         />
       </div>

@@ -110,7 +110,7 @@ export function CaptionsListView(props: CaptionsListViewProps) {
         ),
       share: (text: string) =>
         void _shareCaption(actions, text).catch((error: unknown) => actions.log.unhandled(error)),
-      third: isSavedTab
+      saveOrDelete: isSavedTab
         ? (_index: number, text: string) =>
             void _deleteCaption(place, text, onRemove).catch((error: unknown) =>
               actions.log.unhandled(error),
@@ -137,11 +137,11 @@ export function CaptionsListView(props: CaptionsListViewProps) {
               isExample={showExamples}
               isSavedTab={isSavedTab}
               isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}
-              blue={palette.primary.main}
-              red={palette.error.main}
+              actionColor={palette.primary.main}
+              deleteColor={palette.error.main}
               onCopy={showExamples ? nothing : handlers.copy}
               onShare={showExamples ? nothing : handlers.share}
-              onThird={showExamples ? nothing : handlers.third}
+              onSaveOrDelete={showExamples ? nothing : handlers.saveOrDelete}
             />
           </li>
         ))}

@@ -1,0 +1,52 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+export interface RealService {
+  url: string;
+  stop(): Promise<void>;
+}
+
+const repo = join(import.meta.dirname, '..', '..');
+
+/**
+ * The caption service as `npm start` runs it, in a process of its own on a free loopback port,
+ * serving the build in `appDir` (an absolute path, or relative to the repository).
+ */
+export async function startRealService(
+  appDir: string,
+  env: Record<string, string> = {},
+): Promise<RealService> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repo, 'service', 'main.ts')], {
+    cwd: repo,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      APP_DIR: appDir,
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_PER_MINUTE: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    let err = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const port = /running at http:\/\/[^:\s]+:(\d+)/.exec(out)?.[1];
+      if (port) resolve(`http://127.0.0.1:${port}`);
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString('utf8')));
+    child.on('exit', (code) => reject(new Error(`The service stopped (${code}): ${err || out}`)));
+  });
+  return { url, stop: () => stopChild(child) };
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}

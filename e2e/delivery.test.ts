@@ -17,17 +17,25 @@ test('the page and its scripts come Brotli-compressed and decode to the built fi
   page,
 }) => {
   const sent = new Map<string, { encoding?: string; accepted?: string; body: Buffer }>();
-  page.on('response', async (response) => {
+  // Every body is read before the test ends; a read still running then would fail the test.
+  const reads: Array<Promise<void>> = [];
+  page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (!response.ok() || response.request().method() !== 'GET') return;
-    sent.set(path, {
-      encoding: (await response.allHeaders())['content-encoding'],
-      accepted: (await response.request().allHeaders())['accept-encoding'],
-      body: await response.body(),
-    });
+    reads.push(
+      (async () => {
+        sent.set(path, {
+          encoding: (await response.allHeaders())['content-encoding'],
+          accepted: (await response.request().allHeaders())['accept-encoding'],
+          body: await response.body(),
+        });
+      })(),
+    );
   });
   await page.goto(`${service.url}/`);
   await expect(page.getByRole('button', { name: 'Find Captions' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await Promise.all(reads);
   const scripts = [...sent.keys()].filter((path) => path.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   for (const path of ['/', ...scripts]) {

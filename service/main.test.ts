@@ -1,44 +1,23 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { repoRoot, runCommand, type Run } from './testing/process';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const tsx = join(root, 'node_modules', '.bin', 'tsx');
-
-interface Run {
-  child: ChildProcess;
-  stdout: () => string;
-  stderr: () => string;
-  exit: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
-}
+const tsx = join(repoRoot, 'node_modules', '.bin', 'tsx');
 
 function run(env: Record<string, string>): Run {
-  const child = spawn(tsx, [join(root, 'service', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', LOG_LEVEL: 'warn', APP_DIR: '/nonexistent', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  return runCommand(tsx, [join(repoRoot, 'service', 'main.ts')], {
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    APP_DIR: '/nonexistent',
+    ...env,
   });
-  let out = '';
-  let err = '';
-  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
-  const exit = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
-    child.on('exit', (code, signal) => resolve({ code, signal })),
-  );
-  return { child, stdout: () => out, stderr: () => err, exit };
 }
 
 async function address(r: Run): Promise<string> {
-  for (let i = 0; i < 200 && !/running at/.test(r.stdout()); i++) {
-    if (r.child.exitCode !== null) break;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const match = /Quipora is running at (http:\/\/localhost:(\d+))/.exec(r.stdout());
-  if (!match) throw new Error(`no address printed; stderr: ${r.stderr()}`);
-  return `http://127.0.0.1:${match[2]}`;
+  const match = await r.waitFor(/Quipora is running at http:\/\/localhost:(\d+)/);
+  return `http://127.0.0.1:${match[1]}`;
 }
 
 describe('npm start (service/main.ts)', () => {

@@ -8,9 +8,9 @@ import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { createDomToast } from '../platform/toast/dom';
-import type { BackNavigation } from '../ui/BackNavigation';
+import type { BackNavigation } from '../platform/navigation/contract';
+import { createWebBackNavigation } from '../platform/navigation/web';
 import { deferredAdSdk, deferredShareSheet } from './deferred';
-import { createHistoryBackNavigation } from './historyBackNavigation';
 
 /** The browser's implementations of every facility the app uses. */
 export interface BrowserPlatform {
@@ -31,7 +31,7 @@ export function createBrowserPlatform(
   firstPaint: Promise<void>,
 ): BrowserPlatform {
   const { document, navigator } = window;
-  const back = createHistoryBackNavigation(window);
+  const back = createWebBackNavigation(window);
   const clipboard = createWebClipboard(navigator, document);
   const toast = createDomToast(document);
   const share = deferredShareSheet(async () => {
@@ -47,10 +47,7 @@ export function createBrowserPlatform(
     ads: deferredAdSdk(async () => {
       await firstPaint;
       const network = await import('../platform/ads/testAdNetwork');
-      return network.createTestAdNetwork(testAdSettings(network, window, log), {
-        document,
-        window,
-      });
+      return network.createTestAdNetwork(testAdSettings(network, window, log), { document, back });
     }),
     cardActions: {
       clipboard,

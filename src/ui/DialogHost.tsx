@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { BackNavigation } from './BackNavigation';
+import type { BackNavigation } from '../platform/navigation/contract';
 
 /** What a dialog is drawn from: whether it is open, how to close it, and when it has gone. */
 export interface DialogControls {

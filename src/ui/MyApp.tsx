@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
-import type { BackNavigation } from './BackNavigation';
+import type { BackNavigation } from '../platform/navigation/contract';
 import { DialogHost } from './DialogHost';
 import { MyHomePage, type MyHomePageProps } from './MyHomePage';
 import { theme } from './theme';

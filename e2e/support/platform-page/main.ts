@@ -1,5 +1,6 @@
 // The clipboard, toast and share sheet on a bare page, driven by the platform browser tests.
 import { createWebClipboard } from '../../../src/platform/clipboard/web';
+import { createWebBackNavigation } from '../../../src/platform/navigation/web';
 import { createWebShareSheet } from '../../../src/platform/share/web';
 import { createDomToast } from '../../../src/platform/toast/dom';
 
@@ -25,7 +26,11 @@ if (params.has('no-web-share')) {
 const outcome = document.getElementById('outcome')!;
 const toast = createDomToast(document);
 const clipboard = createWebClipboard(navigator, document);
-const sheet = createWebShareSheet(navigator, document, window, { clipboard, toast });
+const sheet = createWebShareSheet(navigator, document, window, {
+  clipboard,
+  toast,
+  back: createWebBackNavigation(window),
+});
 const report = (work: Promise<void>) =>
   work.then(
     () => (outcome.textContent = 'done'),

@@ -1,8 +1,10 @@
+import type { BackNavigation } from '../navigation/contract';
+
 /** What the test-ad network needs from the page around it. */
 export interface TestAdEnvironment {
   document: Document;
-  /** Used for the back action while an interstitial is open. */
-  window: Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+  /** The page's one back navigation: the back action closes an interstitial that is open. */
+  back: BackNavigation;
   /** The clock for simulated latency; defaults to the global setTimeout. */
   setTimeout?: (run: () => void, ms: number) => unknown;
   /** Decides fills when the fill rate is between 0 and 1; defaults to Math.random. */

@@ -23,7 +23,7 @@ export function openInterstitialDialog(
   env: TestAdEnvironment,
   options: DialogOptions,
 ): InterstitialDialog {
-  const { document, window } = env;
+  const { document } = env;
   const labelId = `quipora-test-ad-${options.serial}-label`;
   const parts = interstitialCreative(document, options, labelId);
   const overlay = element(document, 'div', {
@@ -86,22 +86,16 @@ export function openInterstitialDialog(
   const onFocusIn = (event: FocusEvent) => {
     if (!overlay.contains(event.target as Node)) parts.close.focus();
   };
-  const onPopState = () => close('history');
   document.addEventListener('keydown', onKeyDown, true);
   document.addEventListener('focusin', onFocusIn, true);
-
-  // The back action closes the ad: give it an entry of its own to pop.
-  const marker = { quiporaTestAd: labelId };
-  const history = typeof window.history?.pushState === 'function' ? window.history : null;
-  history?.pushState(marker, '');
-  window.addEventListener('popstate', onPopState);
+  // The back action closes the ad.
+  const dropEntry = env.back.push(() => close('back'));
 
   let open = true;
   function takeDown(): void {
     open = false;
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn, true);
-    window.removeEventListener('popstate', onPopState);
     overlay.remove();
     for (const { sibling, inert, ariaHidden } of hidden) {
       restoreAttribute(sibling, 'inert', inert);
@@ -110,14 +104,10 @@ export function openInterstitialDialog(
     const target = returnFocusTo as HTMLElement | null;
     if (target?.isConnected && typeof target.focus === 'function') target.focus();
   }
-  /** Pops the entry pushed on opening, unless the back action already did. */
-  function popOwnEntry(): void {
-    if ((history?.state as typeof marker | null)?.quiporaTestAd === labelId) history?.back();
-  }
-  function close(by: 'user' | 'history'): void {
+  function close(by: 'user' | 'back'): void {
     if (!open) return;
     takeDown();
-    if (by === 'user') popOwnEntry();
+    if (by === 'user') dropEntry();
     options.onClose();
   }
   parts.close.addEventListener('click', () => close('user'));
@@ -127,7 +117,7 @@ export function openInterstitialDialog(
     remove: () => {
       if (!open) return;
       takeDown();
-      popOwnEntry();
+      dropEntry();
     },
   };
 }

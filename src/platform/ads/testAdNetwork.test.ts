@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdError, BannerAdListener, InterstitialAd } from './contract';
+import { FakeBackNavigation } from '../navigation/fake';
 import { ManualClock } from './manualClock';
 import { bannerOpenMs } from './testBanner';
 import {
@@ -18,7 +19,7 @@ function network(overrides: Partial<TestAdSettings> = {}, random = () => 0.5) {
   const settings = { ...parseTestAdSettings(null), latencyMs: latency, ...overrides };
   const sdk = createTestAdNetwork(settings, {
     document,
-    window,
+    back: new FakeBackNavigation(),
     setTimeout: clock.setTimeout,
     random,
   });

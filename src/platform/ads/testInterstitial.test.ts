@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InterstitialAd } from './contract';
+import { FakeBackNavigation } from '../navigation/fake';
 import { ManualClock } from './manualClock';
 import { createTestAdNetwork, parseTestAdSettings, type TestAdSettings } from './testAdNetwork';
 import { showErrors } from './testInterstitial';
@@ -25,7 +26,8 @@ afterEach(() => document.body.replaceChildren());
 async function loadedInterstitial(overrides: Partial<TestAdSettings> = {}) {
   const clock = new ManualClock();
   const settings = { ...parseTestAdSettings(null), latencyMs: 0, ...overrides };
-  const sdk = createTestAdNetwork(settings, { document, window, setTimeout: clock.setTimeout });
+  const back = new FakeBackNavigation();
+  const sdk = createTestAdNetwork(settings, { document, back, setTimeout: clock.setTimeout });
   const events: string[] = [];
   const loadOne = async () => {
     let loaded: InterstitialAd | null = null;
@@ -47,7 +49,7 @@ async function loadedInterstitial(overrides: Partial<TestAdSettings> = {}) {
     return ad;
   };
   const ad = await loadOne();
-  return { ad, clock, events, loadOne };
+  return { ad, clock, events, loadOne, back };
 }
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
@@ -74,46 +76,36 @@ describe('a shown interstitial', () => {
     expect(events).toEqual(['showed', 'impression']);
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, (back: FakeBackNavigation) => void]>([
     [
       'the close button',
       () => dialog()!.querySelector<HTMLElement>('[aria-label="Close ad"]')!.click(),
     ],
     ['Escape', () => key('Escape')],
-    ['the back action', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+    ['the back action', (back) => back.back()],
   ])('closes with %s, restoring the page and its focus', async (_, close) => {
-    const { ad, clock, events } = await loadedInterstitial();
+    const { ad, clock, events, back } = await loadedInterstitial();
     void ad.show();
     await clock.advance(0);
-    close();
+    expect(back.depth).toBe(1);
+    close(back);
     await clock.advance(0);
 
     expect(dialog()).toBeNull();
+    expect(back.depth).toBe(0);
     expect(events).toEqual(['showed', 'impression', 'dismissed']);
     expect([app.hasAttribute('inert'), app.getAttribute('aria-hidden')]).toEqual([false, 'false']);
     expect(document.activeElement).toBe(opener);
   });
 
-  it('pushes a history entry on show and pops it when closed from the page', async () => {
-    const { ad, clock } = await loadedInterstitial();
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+  it('gives up its back entry when released while shown', async () => {
+    const { ad, clock, back } = await loadedInterstitial();
     void ad.show();
     await clock.advance(0);
-    expect(window.history.state).toMatchObject({ quiporaTestAd: expect.any(String) });
-    key('Escape');
-    expect(back).toHaveBeenCalledTimes(1);
-    back.mockRestore();
-  });
-
-  it('does not go back again when the back action closed it', async () => {
-    const { ad, clock, events } = await loadedInterstitial();
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    void ad.show();
-    await clock.advance(0);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    expect(events).toContain('dismissed');
-    expect(back).not.toHaveBeenCalled();
-    back.mockRestore();
+    await ad.dispose();
+    expect(dialog()).toBeNull();
+    expect(back.depth).toBe(0);
+    expect(back.pushes).toBe(1);
   });
 
   it('keeps focus inside while open', async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from '../clipboard/fake';
+import { FakeBackNavigation } from '../navigation/fake';
+import { createWebBackNavigation } from '../navigation/web';
 import { FakeToast } from '../toast/fake';
 import { copiedMessage, createWebShareSheet, type ShareNavigator, type ShareWindow } from './web';
 
@@ -9,15 +11,16 @@ const encoded =
   'Sun%20%E2%98%80%EF%B8%8F%20%26%20fun%20%23beach%0Aline%202%20%F0%9F%91%A8%E2%80%8D%F0%9F%91%A9%E2%80%8D%F0%9F%91%A7';
 const appUrl = 'https://quipora.example/app/';
 
-/** The page's own history and events, with links recorded instead of followed. */
+/** The page's links, recorded instead of followed. */
 function testWindow(opened: unknown[][], assigned: string[]): ShareWindow {
   return {
     open: (...args: unknown[]) => opened.push(args),
     location: { href: `${appUrl}?tab=1#x`, assign: (url) => assigned.push(url) },
-    history: window.history,
-    addEventListener: (type, listener) => window.addEventListener(type, listener),
   };
 }
+
+// One per window, as in the app.
+const back = createWebBackNavigation(window);
 
 function setUp(navigator: ShareNavigator = {}) {
   const opened: unknown[][] = [];
@@ -27,6 +30,7 @@ function setUp(navigator: ShareNavigator = {}) {
   const sheet = createWebShareSheet(navigator, document, testWindow(opened, assigned), {
     clipboard,
     toast,
+    back,
   });
   return { sheet, opened, assigned, clipboard, toast };
 }
@@ -38,9 +42,8 @@ const press = (key: string, shiftKey = false) =>
   document.activeElement!.dispatchEvent(
     new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
   );
-const sheetState = () =>
-  (window.history.state as { quiporaShareSheet?: string } | null)?.quiporaShareSheet;
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 20));
+const sheetEntry = () =>
+  (window.history.state as { quiporaOverlay?: number } | null)?.quiporaOverlay;
 
 beforeEach(() => {
   document.body.innerHTML = '<button id="opener">Share</button><input id="elsewhere" />';
@@ -50,8 +53,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.restoreAllMocks();
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-  // Lets the history step of that close land before the next test.
-  await nextTask();
+  await expect.poll(sheetEntry).toBeUndefined();
 });
 
 describe('createWebShareSheet with the Web Share API', () => {
@@ -147,9 +149,8 @@ describe('the drawn share sheet', () => {
     const { sheet, clipboard, toast } = setUp();
     await sheet.share(caption);
     button('Copy').click();
-    await nextTask();
+    await expect.poll(() => toast.messages).toEqual([copiedMessage]);
     expect(clipboard.texts).toEqual([caption]);
-    expect(toast.messages).toEqual([copiedMessage]);
     expect(dialog()).toBeNull();
   });
 
@@ -158,21 +159,22 @@ describe('the drawn share sheet', () => {
     clipboard.failWith = new Error('Copying is not available in this browser');
     await sheet.share(caption);
     button('Copy').click();
-    await nextTask();
-    expect(toast.messages).toEqual(['Copying is not available in this browser']);
+    await expect.poll(() => toast.messages).toEqual(['Copying is not available in this browser']);
   });
 
   it('copies the caption for Facebook, which only takes a link', async () => {
     const { sheet, clipboard, toast } = setUp();
+    const write = vi.spyOn(clipboard, 'writeText');
     await sheet.share(caption);
     button('Facebook').click();
-    await nextTask();
+    // The sheet's own reaction to the copy runs before this wait ends.
+    await write.mock.results[0]?.value;
     expect(clipboard.texts).toEqual([caption]);
     expect(toast.messages).toEqual([]);
   });
 
   it('offers no Copy target without a clipboard', async () => {
-    const sheet = createWebShareSheet({}, document, testWindow([], []));
+    const sheet = createWebShareSheet({}, document, testWindow([], []), { back });
     await sheet.share(caption);
     expect(Array.from(dialog()!.querySelectorAll('button'), (b) => b.textContent)).toEqual([
       'E-mail',
@@ -198,44 +200,35 @@ describe('closing the drawn share sheet', () => {
     ['Cancel', () => button('Cancel').click()],
   ])('%s closes it, gives focus back and drops its history entry', async (_, act) => {
     await setUp().sheet.share(caption);
-    expect(sheetState()).toBeDefined();
+    expect(sheetEntry()).toBeDefined();
     expect(document.body.style.overflow).toBe('hidden');
     act();
     expect(dialog()).toBeNull();
     expect(document.activeElement).toBe(opener());
     expect(document.body.style.overflow).toBe('');
-    await nextTask();
-    expect(sheetState()).toBeUndefined();
+    await expect.poll(sheetEntry).toBeUndefined();
   });
 
   it('closes on the back action', async () => {
     await setUp().sheet.share(caption);
     window.history.back();
-    await nextTask();
-    expect(dialog()).toBeNull();
+    await expect.poll(dialog).toBeNull();
     expect(document.activeElement).toBe(opener());
   });
 
-  it("uses the page's own back stack when given one", async () => {
-    const drops: string[] = [];
-    const backs: (() => void)[] = [];
-    const back = {
-      push: (onBack: () => void) => {
-        backs.push(onBack);
-        return () => drops.push('dropped');
-      },
-    };
-    const sheet = createWebShareSheet({}, document, testWindow([], []), { back });
-    const pushState = vi.spyOn(window.history, 'pushState');
+  it('takes one back entry, kept when shared again while open and dropped on closing', async () => {
+    const pages = new FakeBackNavigation();
+    const sheet = createWebShareSheet({}, document, testWindow([], []), { back: pages });
     await sheet.share('first');
-    press('Escape');
-    expect(drops).toEqual(['dropped']);
     await sheet.share('second');
-    backs[1]();
+    expect([pages.pushes, pages.depth]).toEqual([1, 1]);
+    press('Escape');
+    expect(pages.depth).toBe(0);
+    await sheet.share('third');
+    expect(pages.back()).toBe(true);
     expect(dialog()).toBeNull();
-    expect(drops).toEqual(['dropped']);
     expect(document.activeElement).toBe(opener());
-    expect(pushState).not.toHaveBeenCalled();
+    expect([pages.pushes, pages.depth]).toEqual([2, 0]);
   });
 
   it('keeps focus inside while open', async () => {
@@ -252,10 +245,8 @@ describe('closing the drawn share sheet', () => {
 
   it('shows the newer caption when shared again while open, then returns focus once', async () => {
     const { sheet } = setUp();
-    const pushState = vi.spyOn(window.history, 'pushState');
     await sheet.share('first');
     await sheet.share('second');
-    expect(pushState).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(dialog()!.textContent).toContain('second');
     press('Escape');

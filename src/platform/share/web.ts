@@ -1,7 +1,7 @@
 import type { Clipboard } from '../clipboard/contract';
 import type { Toast } from '../toast/contract';
 import type { ShareSheet } from './contract';
-import { createHistoryBack, type BackStack, type HistoryWindow } from './historyBack';
+import type { BackNavigation } from '../navigation/contract';
 import { buildSheetView, type SheetView } from './sheetView';
 import { shareTargets, shareUrl, type ShareTarget } from './targets';
 
@@ -12,20 +12,20 @@ export interface ShareNavigator {
 }
 
 /** The part of `window` the drawn sheet needs. */
-export interface ShareWindow extends HistoryWindow {
+export interface ShareWindow {
   open(url: string, target: string, features: string): unknown;
   readonly location: { readonly href: string; assign(url: string): void };
 }
 
 export interface WebShareOptions {
+  /** The page's one back navigation, so that the back action closes the newest overlay only. */
+  back: BackNavigation;
   /** Enables the Copy target (and copying for Facebook, which shares links only). */
   clipboard?: Clipboard;
   /** Confirms a copy made from the sheet. */
   toast?: Toast;
   /** The link Facebook shares; the app's own address when left out. */
   appUrl?: string;
-  /** The page's shared back stack, so that the back action closes the newest overlay only. */
-  back?: BackStack;
 }
 
 export const copiedMessage = 'Caption copied to clipboard!';
@@ -53,15 +53,14 @@ export function createWebShareSheet(
   navigator: ShareNavigator,
   document: Document,
   window: ShareWindow,
-  options: WebShareOptions = {},
+  options: WebShareOptions,
 ): ShareSheet {
-  const { clipboard, toast } = options;
+  const { clipboard, toast, back } = options;
   const targets = shareTargets.filter((target) => target.id !== 'copy' || clipboard);
   const note = clipboard
     ? 'Facebook shares only links: it gets a link to Quipora, and the caption is copied for you to paste.'
     : 'Facebook shares only links: it gets a link to Quipora.';
   let current: { view: SheetView; close(handOff?: boolean, byBack?: boolean): void } | null = null;
-  let back: BackStack | undefined = options.back;
   let dropEntry: (() => void) | null = null;
   let restoreTo: Element | null = null;
 
@@ -144,10 +143,7 @@ export function createWebShareSheet(
     view.backdrop.addEventListener('click', onBackdrop);
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn, true);
-    if (!dropEntry) {
-      back ??= createHistoryBack(window);
-      dropEntry = back.push(() => current?.close(false, true));
-    }
+    dropEntry ??= back.push(() => current?.close(false, true));
     current = { view, close };
     document.body.style.overflow = 'hidden';
     document.body.append(view.root);

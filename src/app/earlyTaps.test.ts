@@ -9,9 +9,11 @@ function screen(): void {
   document.body.innerHTML = `
     <button data-early-tap="find-captions"><span>Find Captions</span></button>
     <button>Load more</button>`;
-  document.querySelectorAll('button').forEach((button) =>
-    button.addEventListener('click', () => pressed.push(button.textContent ?? '')),
-  );
+  document
+    .querySelectorAll('button')
+    .forEach((button) =>
+      button.addEventListener('click', () => pressed.push(button.textContent ?? '')),
+    );
 }
 
 const tap = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();

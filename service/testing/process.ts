@@ -1,4 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,4 +53,16 @@ export function runCommand(command: string, args: string[], env: Record<string, 
       });
     });
   return { child, stdout: () => out, stderr: () => err, exit, waitFor };
+}
+
+/** Compiles the service as `npm run build` does, into a folder of the repository's build/. */
+export function compileService(name: string): { main: string; remove(): void } {
+  const outdir = join(repoRoot, 'build', name);
+  execFileSync(process.execPath, [join(repoRoot, 'scripts', 'build', 'service.mjs'), outdir], {
+    stdio: 'ignore',
+  });
+  return {
+    main: join(outdir, 'main.mjs'),
+    remove: () => rmSync(outdir, { recursive: true, force: true }),
+  };
 }

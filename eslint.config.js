@@ -55,6 +55,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      'build/',
       'node_modules/',
       'test-results/',
       'playwright-report/',

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { evalContexts } from '../service/eval/contexts';
 import { analyse } from '../service/generator/analysis';
 import { startServer } from '../service/server';
+import { readSettings } from '../service/settings';
 import { tones } from '../service/tones';
 
 type Target = 'service' | 'bare';
@@ -28,15 +29,17 @@ async function serve(target: Target): Promise<string> {
   if (target === 'service') {
     const discard = new Writable({ write: (_chunk, _encoding, done) => done() });
     // The real service with its log on, writing nowhere; the rate limit is off for the load.
-    const running = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      rateLimitPerMinute: 0,
-      model: null,
-      appDir: '/nonexistent',
-      logStream: discard,
-      logLevel: 'info',
-    });
+    const running = await startServer(
+      {
+        ...readSettings({}),
+        port: 0,
+        host: '127.0.0.1',
+        rateLimitPerMinute: 0,
+        appDir: '/nonexistent',
+        logLevel: 'info',
+      },
+      { logStream: discard },
+    );
     return `${running.url}/get_captions`;
   }
   const app = Fastify({ logger: false });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startRealService, type RealService } from './support/realService';
@@ -16,25 +16,23 @@ test.use({ serviceWorkers: 'block' });
 test('the page and its scripts come Brotli-compressed and decode to the built files', async ({
   page,
 }) => {
-  const sent = new Map<string, { encoding?: string; accepted?: string; body: Buffer }>();
-  page.on('response', async (response) => {
+  // Kept as they come and read once the page is up: a handler still reading a body when the
+  // test ends would fail it.
+  const sent = new Map<string, Response>();
+  page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (!response.ok() || response.request().method() !== 'GET') return;
-    sent.set(path, {
-      encoding: (await response.allHeaders())['content-encoding'],
-      accepted: (await response.request().allHeaders())['accept-encoding'],
-      body: await response.body(),
-    });
+    if (response.ok() && response.request().method() === 'GET') sent.set(path, response);
   });
   await page.goto(`${service.url}/`);
   await expect(page.getByRole('button', { name: 'Find Captions' })).toBeVisible();
   const scripts = [...sent.keys()].filter((path) => path.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   for (const path of ['/', ...scripts]) {
-    const reply = sent.get(path)!;
-    expect(reply.accepted, path).toContain('br');
-    expect(reply.encoding, path).toBe('br');
+    const response = sent.get(path)!;
+    expect((await response.request().allHeaders())['accept-encoding'], path).toContain('br');
+    expect((await response.allHeaders())['content-encoding'], path).toBe('br');
     const file = path === '/' ? 'index.html' : path.slice(1);
-    expect(reply.body.equals(await readFile(join(dist, file))), `${path} decoded`).toBe(true);
+    const body = await response.body();
+    expect(body.equals(await readFile(join(dist, file))), `${path} decoded`).toBe(true);
   }
 });

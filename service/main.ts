@@ -1,4 +1,4 @@
-// Entry of `npm start`: reads the settings, serves the app and its API, stops cleanly on a signal.
+// Entry of `npm start`: reads the settings once, serves the app and its API, stops cleanly on a signal.
 import { displayHost, startServer, type RunningServer } from './server';
 import { readSettings, SettingsError, type ServiceSettings } from './settings';
 

@@ -1,26 +1,21 @@
-import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
 import { createEmbeddedGenerator } from './generator/embedded';
 import { randomSeed, seededRandom } from './generator/random';
-import { installCaptionsRoute, installHealthRoute } from './http/captionsRoute';
+import { apiPlugin } from './http/api';
 import { createContentPolicy } from './http/contentPolicy';
-import { installErrorReplies } from './http/errors';
+import { errorReplies, frameworkErrors } from './http/errors';
 import { loggingOptions } from './http/logging';
-import {
-  installApiSecurity,
-  installCors,
-  installPageSecurity,
-  setApiHeaders,
-} from './http/security';
-import { installSite } from './http/site';
+import { corsPlugin } from './http/security';
+import { sitePlugin } from './http/site';
 import { createModelGenerator } from './model/chatGenerator';
-import { readSettings, type ServiceSettings } from './settings';
+import type { ServiceSettings } from './settings';
 
 export const bodyLimit = 16 * 1024;
 
-export interface ServerOptions extends Partial<ServiceSettings> {
+/** What a caller may put in place of the parts the settings would choose. */
+export interface ServiceParts {
   /** Where the JSON log goes; standard output when left out. */
   logStream?: Writable;
   /** Replaces the generator the settings would choose. */
@@ -41,77 +36,50 @@ export function chooseGenerator(settings: ServiceSettings): CaptionGenerator {
   return createEmbeddedGenerator({ random: seededRandom(settings.captionSeed ?? randomSeed()) });
 }
 
-/** Builds the service without listening; options override what the environment says. */
-export async function buildService(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { logStream, generator: given, ...overrides } = options;
-  const settings: ServiceSettings = { ...readSettings(), ...overrides };
-  const generator = given ?? chooseGenerator(settings);
-
+/** Builds the service from its settings without listening. */
+export async function buildService(
+  settings: ServiceSettings,
+  parts: ServiceParts = {},
+): Promise<FastifyInstance> {
+  const generator = parts.generator ?? chooseGenerator(settings);
   const app = Fastify({
-    ...loggingOptions(settings.logLevel, logStream),
+    ...loggingOptions(settings.logLevel, parts.logStream),
     bodyLimit,
     trustProxy: settings.trustProxy,
     forceCloseConnections: 'idle',
-    // Errors met before routing, such as a malformed address, answer like every other error.
-    frameworkErrors: (error, _request, genericReply) => {
-      const reply = genericReply as unknown as FastifyReply;
-      setApiHeaders(reply);
-      reply.code(error.statusCode ?? 400).send({ error: 'The request address is not valid.' });
-    },
+    frameworkErrors,
+    // Types are checked as sent: a number is not a description.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   // Only JSON is read; a plain-text body is refused rather than guessed at.
   app.removeContentTypeParser('text/plain');
-  installErrorReplies(app, bodyLimit);
-  await installCors(app, settings.corsOrigins);
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: 429,
-      message: `Too many requests; try again in ${context.after}.`,
-    }),
+  await app.register(errorReplies, { bodyLimit });
+  await app.register(corsPlugin, { origins: settings.corsOrigins });
+  await app.register(apiPlugin, {
+    generator,
+    policy: createContentPolicy(),
+    captionCount: settings.captionCount,
+    rateLimitPerMinute: settings.rateLimitPerMinute,
   });
-  await app.register(async (api) => {
-    installApiSecurity(api);
-    installHealthRoute(api, generator);
-    installCaptionsRoute(api, {
-      generator,
-      policy: createContentPolicy(),
-      captionCount: settings.captionCount,
-      rateLimitPerMinute: settings.rateLimitPerMinute,
-    });
-  });
-  await app.register(async (pages) => {
-    await installPageSecurity(pages);
-    await installSite(pages, settings.appDir);
-  });
+  await app.register(sitePlugin, { appDir: settings.appDir });
   return app;
 }
 
-let current: RunningServer | null = null;
-
 /** Starts the service and resolves once it listens. */
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const settings = { ...readSettings(), ...options };
-  const app = await buildService(options);
+export async function startServer(
+  settings: ServiceSettings,
+  parts: ServiceParts = {},
+): Promise<RunningServer> {
+  const app = await buildService(settings, parts);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  const running: RunningServer = {
+  return {
     app,
     port,
     url: `http://${urlHost(settings.host)}:${port}`,
-    close: async () => {
-      if (current === running) current = null;
-      await app.close();
-    },
+    close: () => app.close(),
   };
-  current = running;
-  return running;
-}
-
-/** Stops the server that startServer started last, if it still runs. */
-export async function stopServer(): Promise<void> {
-  await current?.close();
 }
 
 function urlHost(host: string): string {

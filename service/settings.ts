@@ -1,5 +1,5 @@
-import { dirname, isAbsolute, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { isAbsolute, resolve } from 'node:path';
+import { findRoot } from './root';
 
 /** The one place where environment variables are read. */
 export interface ServiceSettings {
@@ -45,8 +45,6 @@ export class SettingsError extends Error {
   }
 }
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
 type Env = Record<string, string | undefined>;
 
 /** Reads and checks every setting; throws a SettingsError naming the first bad variable. */
@@ -74,7 +72,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
   return {
     port: int('PORT', 8080, 0, 65535),
     host: text('HOST') ?? '127.0.0.1',
-    appDir: isAbsolute(appDir) ? appDir : resolve(repoRoot, appDir),
+    appDir: isAbsolute(appDir) ? appDir : resolve(findRoot(), appDir),
     captionCount: int('CAPTION_COUNT', 5, 1, 10),
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 120, 0, 1_000_000),
     corsOrigins: readOrigins(text('CORS_ORIGINS')),

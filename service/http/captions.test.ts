@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GeneratorError, type CaptionGenerator } from '../generator/contract';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { buildTestService, type TestService } from '../testing/harness';
 import { tones } from '../tones';
 
 describe('POST /get_captions', () => {
-  let server: TestServer;
+  let server: TestService;
   beforeAll(async () => {
-    server = await startTestServer({ captionSeed: 7 });
+    server = await buildTestService({ captionSeed: 7 });
   });
   afterAll(() => server.close());
 
@@ -16,9 +16,9 @@ describe('POST /get_captions', () => {
         context: 'beach day with my dog',
         emotion: 'Happy',
       });
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-      const body = (await response.json()) as { captions: string[] };
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+      const body = response.json() as { captions: string[] };
       expect(body.captions).toHaveLength(5);
       for (const caption of body.captions) expect(typeof caption).toBe('string');
       expect(new Set(body.captions).size).toBe(5);
@@ -36,8 +36,8 @@ describe('POST /get_captions', () => {
       ]),
     ])('accepts %s', async (_name, body) => {
       const response = await server.postJson(body);
-      expect(response.status).toBe(200);
-      const { captions } = (await response.json()) as { captions: string[] };
+      expect(response.statusCode).toBe(200);
+      const { captions } = response.json() as { captions: string[] };
       expect(captions.length).toBeGreaterThan(0);
     });
 
@@ -47,16 +47,16 @@ describe('POST /get_captions', () => {
       ['a parse error', '{"context'],
     ])('sends security headers with %s', async (_name, body) => {
       const response = await server.post('/get_captions', body);
-      expect(response.headers.get('content-security-policy')).toBe(
+      expect(response.headers['content-security-policy']).toBe(
         "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
       );
-      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(response.headers.get('cache-control')).toBe('no-store');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['cache-control']).toBe('no-store');
     });
 
     it('keeps emoji intact through the UTF-8 body', async () => {
       const response = await server.postJson({ context: '🌊🏄', emotion: 'Happy' });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = new Uint8Array(response.rawPayload);
       const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       expect((JSON.parse(text) as { captions: string[] }).captions.join(' ')).toContain('🌊🏄');
     });
@@ -76,26 +76,27 @@ describe('POST /get_captions', () => {
       ['a tone in lower case', '{"context":"cat","emotion":"happy"}', /"emotion"/],
       ['a tone that is a number', '{"context":"cat","emotion":3}', /"emotion"/],
       ['a context over 500 characters', JSON.stringify({ context: 'a'.repeat(501) }), /500/],
+      ['501 emoji', JSON.stringify({ context: '🐶'.repeat(501) }), /at most 500 characters/],
       ['a prototype-poisoning body', '{"context":"x","__proto__":{"a":1}}', /not valid JSON/],
     ])('refuses %s with 400', async (_name, body, message) => {
       const response = await server.post('/get_captions', body);
-      expect(response.status).toBe(400);
-      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-      const { error } = (await response.json()) as { error: string };
+      expect(response.statusCode).toBe(400);
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      const { error } = response.json() as { error: string };
       expect(error).toMatch(message);
     });
 
     it('does not echo the body back in a parse error', async () => {
       const response = await server.post('/get_captions', '{"context": secret-words}');
-      expect(response.status).toBe(400);
-      expect(await response.text()).not.toContain('secret');
+      expect(response.statusCode).toBe(400);
+      expect(response.body).not.toContain('secret');
     });
 
     it('refuses a body over 16 KiB with 413', async () => {
       const body = JSON.stringify({ context: 'x', padding: 'y'.repeat(16 * 1024) });
       const response = await server.post('/get_captions', body);
-      expect(response.status).toBe(413);
-      expect(await response.json()).toEqual({ error: 'The request body must be at most 16 KiB.' });
+      expect(response.statusCode).toBe(413);
+      expect(response.json()).toEqual({ error: 'The request body must be at most 16 KiB.' });
     });
 
     it.each(['text/plain', 'application/x-www-form-urlencoded', 'application/xml'])(
@@ -104,8 +105,8 @@ describe('POST /get_captions', () => {
         const response = await server.post('/get_captions', '{"context":"cat"}', {
           'content-type': type,
         });
-        expect(response.status).toBe(415);
-        expect(await response.json()).toEqual({
+        expect(response.statusCode).toBe(415);
+        expect(response.json()).toEqual({
           error: 'Send the request body as application/json.',
         });
       },
@@ -117,8 +118,8 @@ describe('POST /get_captions', () => {
       'refuses %j with 403',
       async (context) => {
         const response = await server.postJson({ context, emotion: 'Funny' });
-        expect(response.status).toBe(403);
-        expect(await response.json()).toEqual({
+        expect(response.statusCode).toBe(403);
+        expect(response.json()).toEqual({
           error: 'The description breaks the content policy.',
         });
       },
@@ -128,7 +129,7 @@ describe('POST /get_captions', () => {
       'lets the innocent %j through',
       async (context) => {
         const response = await server.postJson({ context, emotion: 'Happy' });
-        expect(response.status).toBe(200);
+        expect(response.statusCode).toBe(200);
       },
     );
   });
@@ -136,20 +137,20 @@ describe('POST /get_captions', () => {
 
 describe('POST /get_captions limits and failures', () => {
   it('answers 429 with JSON once one address sends too many', async () => {
-    const server = await startTestServer({ rateLimitPerMinute: 3 });
+    const server = await buildTestService({ rateLimitPerMinute: 3 });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 5; i++) {
-        statuses.push((await server.postJson({ context: 'cat', emotion: null })).status);
+        statuses.push((await server.postJson({ context: 'cat', emotion: null })).statusCode);
       }
       expect(statuses).toEqual([200, 200, 200, 429, 429]);
       const limited = await server.postJson({ context: 'cat', emotion: null });
-      expect((await limited.json()) as object).toEqual({
+      expect(limited.json() as object).toEqual({
         error: expect.stringMatching(/^Too many requests; try again in/),
       });
-      expect(limited.headers.get('retry-after')).toBeTruthy();
+      expect(limited.headers['retry-after']).toBeTruthy();
       // The limit covers the API, not the health check.
-      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      expect((await server.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
     } finally {
       await server.close();
     }
@@ -160,15 +161,15 @@ describe('POST /get_captions limits and failures', () => {
     ['throws something else', () => Promise.reject(new TypeError('bug'))],
   ])('answers 500 with JSON when the generator %s', async (_name, generate) => {
     const generator: CaptionGenerator = { kind: 'test', generate };
-    const server = await startTestServer({ generator });
+    const server = await buildTestService({ generator });
     try {
       const response = await server.postJson({ context: 'cat', emotion: 'Happy' });
-      expect(response.status).toBe(500);
-      expect(await response.json()).toEqual({
+      expect(response.statusCode).toBe(500);
+      expect(response.json()).toEqual({
         error: 'The caption generator failed; please try again.',
       });
       // and keeps serving
-      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      expect((await server.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
     } finally {
       await server.close();
     }

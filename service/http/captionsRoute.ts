@@ -1,33 +1,31 @@
-import type { FastifyInstance } from 'fastify';
-import type { CaptionGenerator } from '../generator/contract';
-import { checkCaptionRequest } from './captionRequest';
-import type { ContentPolicy } from './contentPolicy';
-
-export interface CaptionsRouteOptions {
-  generator: CaptionGenerator;
-  policy: ContentPolicy;
-  captionCount: number;
-  /** Requests per minute from one address; 0 for no limit. */
-  rateLimitPerMinute: number;
-}
+import type { FastifyPluginAsync } from 'fastify';
+import type { Tone } from '../tones';
+import type { ApiOptions } from './api';
+import { captionSchema, requestError } from './captionSchema';
 
 export const policyMessage = 'The description breaks the content policy.';
 export const generatorMessage = 'The caption generator failed; please try again.';
 
-export function installCaptionsRoute(app: FastifyInstance, options: CaptionsRouteOptions): void {
+interface CaptionBody {
+  context: string;
+  emotion?: Tone | null;
+}
+
+/** POST /get_captions: a description and a tone in, captions out. */
+export const captionsRoute: FastifyPluginAsync<ApiOptions> = async (api, options) => {
   const { generator, policy, captionCount, rateLimitPerMinute } = options;
-  app.post(
+  api.post<{ Body: CaptionBody }>(
     '/get_captions',
     {
+      schema: captionSchema,
+      schemaErrorFormatter: requestError,
       config:
         rateLimitPerMinute > 0
           ? { rateLimit: { max: rateLimitPerMinute, timeWindow: 60_000 } }
           : {},
     },
     async (request, reply) => {
-      const checked = checkCaptionRequest(request.body);
-      if (!checked.ok) return reply.code(400).send({ error: checked.error });
-      const { context, emotion } = checked.query;
+      const { context, emotion = null } = request.body;
       if (!policy.allows(context)) return reply.code(403).send({ error: policyMessage });
       try {
         const captions = await generator.generate({ context, emotion, count: captionCount });
@@ -38,8 +36,4 @@ export function installCaptionsRoute(app: FastifyInstance, options: CaptionsRout
       }
     },
   );
-}
-
-export function installHealthRoute(app: FastifyInstance, generator: CaptionGenerator): void {
-  app.get('/healthz', () => ({ status: 'ok', generator: generator.kind }));
-}
+};

@@ -1,5 +1,7 @@
+import type { FastifyError, FastifyReply, FastifyServerOptions } from 'fastify';
+import fp from 'fastify-plugin';
 import { STATUS_CODES } from 'node:http';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { pathOf } from './path';
 import { setApiHeaders } from './security';
 
 const byCode: Record<string, string> = {
@@ -11,35 +13,48 @@ const byCode: Record<string, string> = {
 
 export const failedMessage = 'The caption service failed; please try again.';
 
-/** Every error reply, Fastify's own included, is JSON {"error": "..."}. */
-export function installErrorReplies(app: FastifyInstance, bodyLimit: number): void {
-  const messages: Record<string, string> = {
-    ...byCode,
-    FST_ERR_CTP_BODY_TOO_LARGE: `The request body must be at most ${bodyLimit / 1024} KiB.`,
-  };
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
-        ? error.statusCode
-        : 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(status).send({ error: failedMessage });
-    }
-    // Parser messages may quote the body, so known errors get a fixed text of ours.
-    const known = (error.code && messages[error.code]) || (status === 429 ? error.message : '');
-    if (error instanceof SyntaxError || error.code?.startsWith('FST_ERR_CTP_')) {
-      return reply.code(status).send({ error: known || 'The request body is not valid JSON.' });
-    }
-    return reply.code(status).send({ error: known || `${STATUS_CODES[status] ?? 'Error'}.` });
-  });
-  app.setNotFoundHandler((request, reply) => {
-    setApiHeaders(reply);
-    reply.code(404).send({ error: `Nothing here: ${request.method} ${pathOnly(request.url)}` });
-  });
-}
+/** Errors met before routing, such as a malformed address, answer like every other error. */
+export const frameworkErrors: FastifyServerOptions['frameworkErrors'] = (
+  error,
+  _request,
+  genericReply,
+) => {
+  const reply = genericReply as unknown as FastifyReply;
+  setApiHeaders(reply);
+  reply.code(error.statusCode ?? 400).send({ error: 'The request address is not valid.' });
+};
 
-function pathOnly(url: string): string {
-  const path = url.split(/[?#]/, 1)[0];
-  return path.length > 100 ? `${path.slice(0, 100)}…` : path;
-}
+/** Every error reply, Fastify's own included, is JSON {"error": "..."}. */
+export const errorReplies = fp<{ bodyLimit: number }>(
+  async (app, { bodyLimit }) => {
+    const messages: Record<string, string> = {
+      ...byCode,
+      FST_ERR_CTP_BODY_TOO_LARGE: `The request body must be at most ${bodyLimit / 1024} KiB.`,
+    };
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const status =
+        typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 500;
+      if (status >= 500) {
+        request.log.error({ err: error }, 'request failed');
+        return reply.code(status).send({ error: failedMessage });
+      }
+      // Schema errors carry our own fixed texts; parser messages may quote the body, so other
+      // known errors get a fixed text of ours too.
+      if (error.validation) return reply.code(status).send({ error: error.message });
+      const known = (error.code && messages[error.code]) || (status === 429 ? error.message : '');
+      if (error instanceof SyntaxError || error.code?.startsWith('FST_ERR_CTP_')) {
+        return reply.code(status).send({ error: known || 'The request body is not valid JSON.' });
+      }
+      return reply.code(status).send({ error: known || `${STATUS_CODES[status] ?? 'Error'}.` });
+    });
+    app.setNotFoundHandler((request, reply) => {
+      setApiHeaders(reply);
+      reply
+        .code(404)
+        .send({ error: `Nothing here: ${request.method} ${pathOf(request.url, 100)}` });
+    });
+  },
+  { name: 'error-replies' },
+);

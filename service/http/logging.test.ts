@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeneratorError } from '../generator/contract';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { buildTestService, type TestService } from '../testing/harness';
 
 const secretContext = 'walking my neighbour Ingrid Halvorsen to her clinic';
 
 describe('the request log', () => {
-  let server: TestServer | undefined;
+  let server: TestService | undefined;
   afterEach(async () => {
     await server?.close();
     server = undefined;
   });
 
   it('writes one JSON line per request with method, path, status and time', async () => {
-    server = await startTestServer();
+    server = await buildTestService();
     await server.postJson({ context: secretContext, emotion: 'Happy' });
-    await fetch(`${server.url}/healthz?token=abc`);
+    await server.inject({ method: 'GET', url: '/healthz?token=abc' });
     const requests = server.log.entries.filter((e) => e.msg === 'request completed');
     expect(requests).toEqual([
       expect.objectContaining({ method: 'POST', path: '/get_captions', statusCode: 200 }),
@@ -28,7 +28,7 @@ describe('the request log', () => {
     ['a bad tone', { context: secretContext, emotion: 'Grumpy' }],
     ['a policy refusal', { context: `${secretContext} fuck`, emotion: null }],
   ])('keeps the description out of the log on %s', async (_name, body) => {
-    server = await startTestServer();
+    server = await buildTestService();
     await server.postJson(body);
     await server.post('/get_captions', `{"context": "${secretContext}`); // broken JSON
     expect(server.log.entries.length).toBeGreaterThan(0);
@@ -37,7 +37,7 @@ describe('the request log', () => {
   });
 
   it('logs a generator failure without the description', async () => {
-    server = await startTestServer({
+    server = await buildTestService({
       generator: { kind: 'test', generate: () => Promise.reject(new GeneratorError('boom')) },
     });
     await server.postJson({ context: secretContext, emotion: 'Sad' });
@@ -47,11 +47,9 @@ describe('the request log', () => {
   });
 
   it('leaves query strings and headers out', async () => {
-    server = await startTestServer();
-    await fetch(`${server.url}/get_captions?context=Ingrid`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer sk-live-123' },
-      body: '{"context":"cat"}',
+    server = await buildTestService();
+    await server.post('/get_captions?context=Ingrid', '{"context":"cat"}', {
+      authorization: 'Bearer sk-live-123',
     });
     expect(server.log.all).not.toContain('Ingrid');
     expect(server.log.all).not.toContain('sk-live-123');

@@ -1,12 +1,7 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { LogLevel } from '../settings';
-
-/** The path without its query, which may carry anything a client put there. */
-export function pathOf(url: string): string {
-  const end = url.search(/[?#]/);
-  return end < 0 ? url : url.slice(0, end);
-}
+import { pathOf } from './path';
 
 /**
  * One line per request, when it ends: method, path, status and time taken. Bodies, queries and

@@ -1,29 +1,33 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 
 /** The app's pages: helmet's headers with a strict policy that still lets the UI inject styles. */
-export async function installPageSecurity(pages: FastifyInstance): Promise<void> {
-  await pages.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // The UI toolkit injects its styles at run time.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        workerSrc: ["'self'"],
-        frameAncestors: ["'none'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
+export const pageSecurity = fp(
+  async (pages) => {
+    await pages.register(helmet, {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'"],
+          // The UI toolkit injects its styles at run time.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'"],
+          manifestSrc: ["'self'"],
+          workerSrc: ["'self'"],
+          frameAncestors: ["'none'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+        },
       },
-    },
-    frameguard: { action: 'deny' },
-  });
-}
+      frameguard: { action: 'deny' },
+    });
+  },
+  { name: 'page-security' },
+);
 
 /**
  * JSON replies load nothing and are never framed, so three fixed headers cover them: no caching,
@@ -31,34 +35,41 @@ export async function installPageSecurity(pages: FastifyInstance): Promise<void>
  * worked out anew for every request as helmet does, which would halve the API's throughput; the
  * host-wide ones (HSTS and the like) come with the pages.
  */
-const apiHeaders = Object.freeze({
+const fixedApiHeaders = Object.freeze({
   'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'; base-uri 'none'",
   'x-content-type-options': 'nosniff',
 });
 
 export function setApiHeaders(reply: FastifyReply): void {
-  reply.headers(apiHeaders);
+  reply.headers(fixedApiHeaders);
 }
 
-export function installApiSecurity(api: FastifyInstance): void {
-  api.addHook('onRequest', (_request, reply, done) => {
-    setApiHeaders(reply);
-    done();
-  });
-}
+/** The fixed JSON headers on every route of the context it is registered in. */
+export const apiHeaders = fp(
+  async (api) => {
+    api.addHook('onRequest', (_request, reply, done) => {
+      setApiHeaders(reply);
+      done();
+    });
+  },
+  { name: 'api-headers' },
+);
 
 /** Lets only the named origins (a separately hosted app, a native shell) call the API. */
-export async function installCors(app: FastifyInstance, origins: readonly string[]): Promise<void> {
-  // Without named origins nothing is allowed, and no per-request check is needed for that.
-  if (origins.length === 0) return;
-  const allowed = new Set(origins);
-  await app.register(cors, {
-    origin: (origin, callback) => {
-      callback(null, origin !== undefined && allowed.has(origin.toLowerCase()));
-    },
-    methods: ['POST'],
-    allowedHeaders: ['content-type'],
-    maxAge: 600,
-  });
-}
+export const corsPlugin = fp<{ origins: readonly string[] }>(
+  async (app, { origins }) => {
+    // Without named origins nothing is allowed, and no per-request check is needed for that.
+    if (origins.length === 0) return;
+    const allowed = new Set(origins);
+    await app.register(cors, {
+      origin: (origin, callback) => {
+        callback(null, origin !== undefined && allowed.has(origin.toLowerCase()));
+      },
+      methods: ['POST'],
+      allowedHeaders: ['content-type'],
+      maxAge: 600,
+    });
+  },
+  { name: 'cors' },
+);

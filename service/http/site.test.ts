@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeAppDir, startTestServer, type TestServer } from '../testing/harness';
+import { makeAppDir, buildTestService, type TestService } from '../testing/harness';
 
 const indexHtml = '<!doctype html><html><head><title>Quipora</title></head><body></body></html>';
 
 describe('the built app', () => {
-  let server: TestServer;
+  let server: TestService;
   let app: ReturnType<typeof makeAppDir>;
   beforeAll(async () => {
     app = makeAppDir({
@@ -13,7 +13,7 @@ describe('the built app', () => {
       'manifest.webmanifest': '{"name":"Quipora"}',
       'assets/index-3f9a1c.js': 'console.log(1);',
     });
-    server = await startTestServer({ appDir: app.dir });
+    server = await buildTestService({ appDir: app.dir });
   });
   afterAll(async () => {
     await server.close();
@@ -21,12 +21,12 @@ describe('the built app', () => {
   });
 
   it('serves index.html for / with security headers and a strict policy', async () => {
-    const response = await fetch(`${server.url}/`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await response.text()).toBe(indexHtml);
+    const response = await server.inject({ method: 'GET', url: '/' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toBe(indexHtml);
     const policy = Object.fromEntries(
-      (response.headers.get('content-security-policy') ?? '').split(';').map((directive) => {
+      (response.headers['content-security-policy'] ?? '').split(';').map((directive) => {
         const [name, ...values] = directive.trim().split(/\s+/);
         return [name, values.join(' ')];
       }),
@@ -43,11 +43,11 @@ describe('the built app', () => {
       'object-src': "'none'",
       'base-uri': "'self'",
     });
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(response.headers.get('x-frame-options')).toBe('DENY');
-    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
-    expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
-    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['x-frame-options']).toBe('DENY');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    expect(response.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(response.headers['cache-control']).toBe('no-cache');
   });
 
   it.each([
@@ -55,10 +55,10 @@ describe('the built app', () => {
     ['/manifest.webmanifest', 'no-cache', /manifest\+json/],
     ['/assets/index-3f9a1c.js', 'public, max-age=31536000, immutable', /javascript/],
   ])('serves %s with cache-control %j', async (path, cacheControl, type) => {
-    const response = await fetch(`${server.url}${path}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('cache-control')).toBe(cacheControl);
-    expect(response.headers.get('content-type')).toMatch(type);
+    const response = await server.inject({ method: 'GET', url: path });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+    expect(response.headers['content-type']).toMatch(type);
   });
 
   it.each([
@@ -68,25 +68,25 @@ describe('the built app', () => {
     ['/%2e%2e/package.json', 404],
     ['/%zz', 400],
   ])('answers %s with JSON %i', async (path, status) => {
-    const response = await fetch(`${server.url}${path}`);
-    expect(response.status).toBe(status);
-    expect(Object.keys((await response.json()) as object)).toEqual(['error']);
+    const response = await server.inject({ method: 'GET', url: path });
+    expect(response.statusCode).toBe(status);
+    expect(Object.keys(response.json() as object)).toEqual(['error']);
   });
 });
 
 describe('an app that was not built', () => {
   it('answers / with 503 and a page saying how to build it', async () => {
     const app = makeAppDir({});
-    const server = await startTestServer({ appDir: app.dir });
+    const server = await buildTestService({ appDir: app.dir });
     try {
-      const response = await fetch(`${server.url}/`);
-      expect(response.status).toBe(503);
-      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(response.headers.get('content-security-policy')).toContain("default-src 'self'");
-      expect(await response.text()).toContain('npm run build');
+      const response = await server.inject({ method: 'GET', url: '/' });
+      expect(response.statusCode).toBe(503);
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.headers['content-security-policy']).toContain("default-src 'self'");
+      expect(response.body).toContain('npm run build');
       // The API still works without the app.
       const captions = await server.postJson({ context: 'cat', emotion: null });
-      expect(captions.status).toBe(200);
+      expect(captions.statusCode).toBe(200);
     } finally {
       await server.close();
       app.remove();
@@ -96,12 +96,12 @@ describe('an app that was not built', () => {
 
 describe('GET /healthz', () => {
   it('reports the service as up, with the generator in use', async () => {
-    const server = await startTestServer();
+    const server = await buildTestService();
     try {
-      const response = await fetch(`${server.url}/healthz`);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('cache-control')).toBe('no-store');
-      expect(await response.json()).toEqual({ status: 'ok', generator: 'embedded' });
+      const response = await server.inject({ method: 'GET', url: '/healthz' });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe('no-store');
+      expect(response.json()).toEqual({ status: 'ok', generator: 'embedded' });
     } finally {
       await server.close();
     }
@@ -109,9 +109,9 @@ describe('GET /healthz', () => {
 });
 
 describe('CORS', () => {
-  let server: TestServer;
+  let server: TestService;
   beforeAll(async () => {
-    server = await startTestServer({
+    server = await buildTestService({
       corsOrigins: ['https://app.example.com', 'capacitor://localhost'],
     });
   });
@@ -121,8 +121,8 @@ describe('CORS', () => {
     'lets the named origin %s call the API',
     async (origin) => {
       const response = await server.post('/get_captions', '{"context":"cat"}', { origin });
-      expect(response.status).toBe(200);
-      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['access-control-allow-origin']).toBe(origin);
     },
   );
 
@@ -130,36 +130,37 @@ describe('CORS', () => {
     'gives the unnamed origin %s no permission',
     async (origin) => {
       const response = await server.post('/get_captions', '{"context":"cat"}', { origin });
-      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
 
   it.each([
     ['capacitor://localhost', 'capacitor://localhost'],
-    ['https://evil.example.com', null],
+    ['https://evil.example.com', undefined],
   ])('answers a preflight from %s', async (origin, allowed) => {
-    const response = await fetch(`${server.url}/get_captions`, {
+    const response = await server.inject({
       method: 'OPTIONS',
+      url: '/get_captions',
       headers: {
         origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },
     });
-    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(response.headers['access-control-allow-origin']).toBe(allowed);
     if (allowed) {
-      expect(response.status).toBe(204);
-      expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(response.statusCode).toBe(204);
+      expect(response.headers['access-control-allow-methods']).toContain('POST');
     }
   });
 
   it('allows no other origin by default', async () => {
-    const closed = await startTestServer();
+    const closed = await buildTestService();
     try {
       const response = await closed.post('/get_captions', '{"context":"cat"}', {
         origin: 'https://app.example.com',
       });
-      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers['access-control-allow-origin']).toBeUndefined();
     } finally {
       await closed.close();
     }

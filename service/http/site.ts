@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { pageSecurity } from './security';
 
 const notBuiltPage = `<!doctype html>
 <html lang="en">
@@ -23,13 +24,14 @@ const notBuiltPage = `<!doctype html>
 `;
 
 /** Serves the built app on the service's own origin, or says how to build it. */
-export async function installSite(app: FastifyInstance, appDir: string): Promise<boolean> {
+export const sitePlugin: FastifyPluginAsync<{ appDir: string }> = async (app, { appDir }) => {
+  await app.register(pageSecurity);
   if (!existsSync(join(appDir, 'index.html'))) {
     app.get('/', (_request, reply) => {
       reply.code(503).type('text/html; charset=utf-8').header('cache-control', 'no-store');
       return reply.send(notBuiltPage);
     });
-    return false;
+    return;
   }
   await app.register(fastifyStatic, {
     root: appDir,
@@ -50,5 +52,4 @@ export async function installSite(app: FastifyInstance, appDir: string): Promise
       }
     },
   });
-  return true;
-}
+};

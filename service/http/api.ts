@@ -1,0 +1,28 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyPluginAsync } from 'fastify';
+import type { CaptionGenerator } from '../generator/contract';
+import { captionsRoute } from './captionsRoute';
+import type { ContentPolicy } from './contentPolicy';
+import { apiHeaders } from './security';
+
+export interface ApiOptions {
+  generator: CaptionGenerator;
+  policy: ContentPolicy;
+  captionCount: number;
+  /** Caption requests per minute from one address; 0 for no limit. */
+  rateLimitPerMinute: number;
+}
+
+/** The JSON API: the caption route and the health check, with the API's own headers. */
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, options) => {
+  await api.register(apiHeaders);
+  await api.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many requests; try again in ${context.after}.`,
+    }),
+  });
+  api.get('/healthz', () => ({ status: 'ok', generator: options.generator.kind }));
+  await api.register(captionsRoute, options);
+};

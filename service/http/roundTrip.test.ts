@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exchangeCaptions, readCaptions } from '../../src/core/captionExchange';
-import { createNodeTransport } from '../../src/platform/http/nodeTransport';
+import { createNodeTransport } from '../../src/platform/http/node';
 import { completion, sendJson, startFakeModelServer } from '../testing/fakeModelServer';
 import { startTestServer, type TestServer } from '../testing/harness';
 import type { Tone } from '../tones';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
-import { useAdStateLookup } from './AdStateProvision';
+import { useAdStateLookup } from './AdStateProvider';
 import { BannerStrip } from './BannerStrip';
 import type { CardActions } from './CardActions';
 import { CaptionsListView } from './CaptionsListView';

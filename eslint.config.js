@@ -83,6 +83,20 @@ export default tseslint.config(
       },
     ],
   ),
+  // The service worker runs in a worker's global scope, apart from the app, and carries none of it.
+  {
+    files: ['src/serviceWorker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  layer(
+    ['src/serviceWorker/**/*.ts'],
+    [
+      {
+        group: [...react, '**/core/**', '**/ui/**', '**/app/**', '**/platform/**'],
+        message: 'The service worker runs apart from the app and imports none of it.',
+      },
+    ],
+  ),
   layer(
     ['src/platform/**/*.ts'],
     [

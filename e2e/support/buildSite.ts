@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { sendStaticFile } from './staticFiles';
+import { asyncListener, sendStaticFile } from './staticFiles';
 
 export interface BuildSite {
   origin: string;
@@ -19,17 +19,19 @@ export interface BuildSite {
 export async function serveBuildSite(dir: string): Promise<BuildSite> {
   const seen: string[] = [];
   let current = dir;
-  const server: Server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    seen.push(`${req.method} ${path}`);
-    if (path === '/get_captions') {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ captions: [`fresh ${seen.length}`] }));
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
-    await sendStaticFile(res, current, path);
-  });
+  const server: Server = createServer(
+    asyncListener(async (req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      seen.push(`${req.method} ${path}`);
+      if (path === '/get_captions') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ captions: [`fresh ${seen.length}`] }));
+        return;
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
+      await sendStaticFile(res, current, path);
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -1,4 +1,5 @@
 import type { AdSdk } from '../platform/ads/contract';
+import type * as TestAdNetwork from '../platform/ads/testAdNetwork';
 import type { HttpTransport } from '../platform/http/contract';
 import { createFetchTransport } from '../platform/http/fetchTransport';
 import type { Log } from '../platform/log/contract';
@@ -60,9 +61,7 @@ export function createBrowserPlatform(
   };
 }
 
-type TestAdNetwork = typeof import('../platform/ads/testAdNetwork');
-
-function testAdSettings(network: TestAdNetwork, window: Window, log: Log) {
+function testAdSettings(network: typeof TestAdNetwork, window: Window, log: Log) {
   const { parseTestAdSettings, testAdSettingsKey } = network;
   try {
     return parseTestAdSettings(window.sessionStorage.getItem(testAdSettingsKey));

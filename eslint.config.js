@@ -139,6 +139,20 @@ export default tseslint.config(
       },
     ],
   ),
+  // The service worker runs in a worker's global scope, apart from the app, and carries none of it.
+  {
+    files: ['src/serviceWorker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  layer(
+    ['src/serviceWorker/**'],
+    [
+      {
+        from: [...react, ...core, ...ui, ...app, ...platform, ...service],
+        message: 'The service worker runs apart from the app and imports none of it.',
+      },
+    ],
+  ),
   layer(
     ['src/platform/**'],
     [

@@ -5,8 +5,11 @@ import { createEmbeddedGenerator } from './generator/embedded';
 import { randomSeed, seededRandom } from './generator/random';
 import { apiPlugin } from './http/api';
 import { createContentPolicy } from './http/contentPolicy';
+import { clientErrorHandler } from './http/clientErrors';
+import { capConnectionsPerAddress } from './http/connections';
 import { errorReplies, frameworkErrors } from './http/errors';
 import { loggingOptions } from './http/logging';
+import { installDrain, type Drain, type Stopped } from './http/shutdown';
 import { corsPlugin } from './http/security';
 import { sitePlugin } from './http/site';
 import { createModelGenerator } from './model/chatGenerator';
@@ -27,7 +30,8 @@ export interface RunningServer {
   /** http://address:port where it listens. */
   url: string;
   port: number;
-  close(): Promise<void>;
+  /** Drains and stops: requests in flight get the grace time of the settings. */
+  close(): Promise<Stopped>;
 }
 
 /** The generator the settings ask for: the model backend when configured, else the embedded one. */
@@ -41,16 +45,33 @@ export async function buildService(
   settings: ServiceSettings,
   parts: ServiceParts = {},
 ): Promise<FastifyInstance> {
+  return (await assemble(settings, parts)).app;
+}
+
+async function assemble(settings: ServiceSettings, parts: ServiceParts) {
   const generator = parts.generator ?? chooseGenerator(settings);
+  const { limits } = settings;
   const app = Fastify({
     ...loggingOptions(settings.logLevel, parts.logStream),
     bodyLimit,
     trustProxy: settings.trustProxy,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node looks for late requests every 30 s unless told; a time-out is only as good as this.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersTimeoutMs / 4)),
+      // A request without Host is answered by our own hook, in JSON, rather than by Node.
+      requireHostHeader: false,
+    },
     forceCloseConnections: 'idle',
+    clientErrorHandler,
     frameworkErrors,
     // Types are checked as sent: a number is not a description.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  // Before any route, so that every reply during a shutdown says Connection: close.
+  const drain = installDrain(app);
   // Only JSON is read; a plain-text body is refused rather than guessed at.
   app.removeContentTypeParser('text/plain');
   await app.register(errorReplies, { bodyLimit });
@@ -62,7 +83,8 @@ export async function buildService(
     rateLimitPerMinute: settings.rateLimitPerMinute,
   });
   await app.register(sitePlugin, { appDir: settings.appDir });
-  return app;
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  return { app, drain };
 }
 
 /** Starts the service and resolves once it listens. */
@@ -70,7 +92,7 @@ export async function startServer(
   settings: ServiceSettings,
   parts: ServiceParts = {},
 ): Promise<RunningServer> {
-  const app = await buildService(settings, parts);
+  const { app, drain }: { app: FastifyInstance; drain: Drain } = await assemble(settings, parts);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -78,7 +100,7 @@ export async function startServer(
     app,
     port,
     url: `http://${urlHost(settings.host)}:${port}`,
-    close: () => app.close(),
+    close: () => drain.stop(settings.limits.shutdownGraceMs),
   };
 }
 

@@ -1,4 +1,5 @@
 import { isAbsolute, resolve } from 'node:path';
+import { readLimits, type ConnectionLimits } from './limits';
 import { findRoot } from './root';
 
 /** The one place where environment variables are read. */
@@ -18,6 +19,7 @@ export interface ServiceSettings {
   /** Fixes the embedded generator's random choices, for reproducible runs. */
   captionSeed: number | null;
   model: ModelSettings | null;
+  limits: ConnectionLimits;
 }
 
 export interface ModelSettings {
@@ -80,6 +82,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     logLevel,
     captionSeed: seed === undefined ? null : int('CAPTION_SEED', 0, 0, 2 ** 32 - 1),
     model: readModel(env, text, int),
+    limits: readLimits(int),
   };
 }
 

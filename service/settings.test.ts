@@ -99,6 +99,18 @@ describe('readSettings', () => {
     expect(() => readSettings(env)).toThrow(message);
   });
 
+  it.each([
+    'ftp://user:sk-live-42@models.example.com/v1',
+    'http//user:sk-live-42@models.example.com',
+  ])('quotes the bad URL %j without its credentials', (baseUrl) => {
+    const complaint = () => readSettings({ CAPTION_LLM_BASE_URL: baseUrl, CAPTION_LLM_MODEL: 'm' });
+    expect(complaint).toThrow(/CAPTION_LLM_BASE_URL must be an http\(s\) URL/);
+    expect(complaint).toThrow(
+      expect.objectContaining({ message: expect.not.stringMatching(/sk-live|user/) }),
+    );
+    expect(complaint).toThrow(/models\.example\.com/);
+  });
+
   it('never puts the API key into a complaint', () => {
     const secret = 'sk-very-secret-value';
     expect(() => readSettings({ CAPTION_LLM_API_KEY: secret })).toThrow(

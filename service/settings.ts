@@ -129,15 +129,17 @@ function readModel(
     }
     return null;
   }
+  // A URL may carry a user and password; a complaint about it quotes it without them.
+  const notUrl = new SettingsError(
+    `CAPTION_LLM_BASE_URL must be an http(s) URL, not "${withoutCredentials(baseUrl)}"`,
+  );
   let url: URL;
   try {
     url = new URL(baseUrl);
   } catch {
-    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
+    throw notUrl;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
-  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw notUrl;
   if (url.username || url.password) {
     throw new SettingsError(
       'CAPTION_LLM_BASE_URL must not carry credentials; use CAPTION_LLM_API_KEY',
@@ -154,4 +156,8 @@ function readModel(
     apiKey,
     timeoutMs: int('CAPTION_LLM_TIMEOUT_MS', 20_000, 100, 600_000),
   };
+}
+
+function withoutCredentials(raw: string): string {
+  return raw.replace(/^([^:/?#]*:?\/\/)[^/?#]*@/, '$1…@');
 }

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { writeCompressedCopies } from './scripts/build/compress';
+import { prerenderFirstScreen } from './scripts/build/prerender';
 
 /**
  * Lists every lazily loaded script in an inert template at the end of the page: nothing fetches
@@ -34,19 +35,57 @@ function listLazyChunks(): Plugin {
   };
 }
 
-/** Steps that need the finished build: last of all, a Brotli and a gzip copy of each text file. */
+/**
+ * Loads the script that keeps taps made before the app's own script has run (earlyTapsEntry)
+ * early and without holding up the page: async, so it runs as soon as it has arrived.
+ */
+function earlyTapsScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-taps-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunk = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isEntry && file.name === 'earlyTaps',
+        );
+        if (!chunk) throw new Error('The build has no earlyTaps script');
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, src: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Steps that need the finished build: the first screen rendered into index.html, then a Brotli
+ * and a gzip copy of each text file.
+ */
 function afterBuild(): Plugin {
+  let root = process.cwd();
   let outDir = 'dist';
   return {
     name: 'after-build',
     apply: 'build',
     configResolved(config) {
+      root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle: {
       order: 'post',
       sequential: true,
       async handler() {
+        await prerenderFirstScreen(root, outDir);
         await writeCompressedCopies(outDir);
       },
     },
@@ -54,9 +93,15 @@ function afterBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), listLazyChunks(), afterBuild()],
+  plugins: [react(), listLazyChunks(), earlyTapsScript(), afterBuild()],
   build: {
     outDir: 'dist',
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        earlyTaps: resolve(import.meta.dirname, 'src/app/earlyTapsEntry.ts'),
+      },
+    },
     sourcemap: false,
   },
   server: {

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { appLive } from './support/startUp';
 import { codePoints, savedKey, storedSaved } from './support/probes';
 
 const captions = [
@@ -20,6 +21,7 @@ test('a reload keeps the saved list, every code point included', async ({
     await expect(home.card(caption).getByRole('button', { name: 'Caption saved' })).toBeVisible();
   }
   await page.reload();
+  await appLive(page);
   await home.showSaved();
   await expect(home.cards(home.savedPanel)).toHaveCount(3);
   const shown = await home.texts(home.savedPanel);
@@ -38,6 +40,7 @@ test('an unreadable stored list is set aside, and the app keeps working', async 
   await page.goto(home.url);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [savedKey, damaged]);
   await page.reload();
+  await appLive(page);
 
   await home.showSaved();
   await expect(home.savedPanel.getByText('Your saved captions will appear here')).toBeVisible();

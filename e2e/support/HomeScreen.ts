@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { appLive } from './startUp';
 
 /** The home screen, found the way its users find it: by role and label. */
 export class HomeScreen {
@@ -30,6 +31,8 @@ export class HomeScreen {
   async open(): Promise<void> {
     await this.page.goto(this.url);
     await expect(this.page.getByRole('heading', { name: 'Quipora', level: 1 })).toBeVisible();
+    // The page shows the screen before the app has started; until then no control works.
+    await appLive(this.page);
   }
 
   /** The cards of a tab page, in order. */

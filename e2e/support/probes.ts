@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { appLive } from './startUp';
 
 export const savedKey = 'quipora.saved_captions';
 
@@ -50,6 +51,7 @@ export async function openWithSaved(page: Page, url: string, saved: readonly str
     [savedKey, JSON.stringify(saved)],
   );
   await page.reload();
+  await appLive(page);
 }
 
 /** Waits for every finite animation under way to end (a half-faded dialog is no fair picture). */

@@ -46,7 +46,7 @@ for (const tone of tones) {
   for (const context of evalContexts) {
     const all: string[] = [];
     for (let i = 0; i < replies; i++) {
-      const reply = generator.write({ context, emotion: tone, count: 5 });
+      const reply = await generator.generate({ context, emotion: tone, count: 5 });
       if (repeats(reply) > 0) tally.repliesWithRepeats += 1;
       if (reply.length < 5) tally.shortReplies += 1;
       all.push(...reply);

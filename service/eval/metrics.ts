@@ -1,4 +1,5 @@
 // Measures of caption quality, kept apart from the generator's own analysis so they judge it.
+import { fingerprint } from '../generator/sameness';
 
 const stopwords = new Set(
   'the and with for at in on of my our your a an to after before over from just so then while'.split(
@@ -37,14 +38,8 @@ export function hasEmoji(caption: string): boolean {
   return emojiPattern.test(caption);
 }
 
-/** Two captions count as the same when only emoji, hashtags, case or punctuation differ. */
-export function sameness(caption: string): string {
-  return caption
-    .replace(/#[\p{L}\p{N}_]+/gu, ' ')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
-}
+/** Two captions count as the same when their fingerprints are equal (see the sameness rule). */
+export { fingerprint as sameness } from '../generator/sameness';
 
 export function length(caption: string): number {
   return [...caption].length;
@@ -52,5 +47,5 @@ export function length(caption: string): number {
 
 /** Captions beyond the first with the same text, over any list of captions. */
 export function repeats(captions: readonly string[]): number {
-  return captions.length - new Set(captions.map(sameness)).size;
+  return captions.length - new Set(captions.map(fingerprint)).size;
 }

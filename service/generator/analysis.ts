@@ -66,7 +66,8 @@ export function analyse(context: string): Analysis {
   }
 
   const body = text.replace(/[\s.!…,;:]+$/u, '');
-  const doc = nlp(body);
+  // Tagging costs grow with the text, and the first sentences say what a post is about.
+  const doc = nlp(taggedPart(body));
   doc.compute('root');
   const sentences = doc.sentences().json() as Array<{ terms: Term[]; sentence?: Clause }>;
   const terms = sentences.flatMap((s) => s.terms);
@@ -115,6 +116,12 @@ export function analyse(context: string): Analysis {
   }
   if (is(first, 'Adverb') || is(first, 'Conjunction') || is(first, 'Verb')) return asStatement();
   return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
+}
+
+/** At most three sentences and 160 characters, cut at a word boundary. */
+export function taggedPart(text: string): string {
+  const sentences = text.match(/[^.!?…]+(?:[.!?…]+|$)/gu) ?? [text];
+  return clip(sentences.slice(0, 3).join('').trim(), 160);
 }
 
 interface Clause {

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AdState } from '../core/ad_state';
 import { _MyHomePageState } from '../core/_MyHomePageState';
 import {
@@ -8,11 +8,11 @@ import {
 } from '../core/settings';
 import { createConsoleLog } from '../platform/log/console';
 import { registerServiceWorker } from '../platform/pwa/registerServiceWorker';
-import { AdStateProvider } from '../ui/AdStateProvision';
-import { MyApp } from '../ui/MyApp';
 import { preloadScreenParts } from '../ui/lazyParts';
 import { afterNextPaint } from './afterPaint';
+import { appRoot, createStyleCache } from './appRoot';
 import { createBrowserPlatform } from './platform';
+import { takeEarlyTaps } from './takeEarlyTaps';
 
 /** Start-up: the ad SDK is started and not waited for, one AdState made from it, then the app. */
 async function main(): Promise<void> {
@@ -46,16 +46,26 @@ async function main(): Promise<void> {
       baseUrl,
     });
 
-  createRoot(host).render(
-    <AdStateProvider adState={adState}>
-      <MyApp
-        createState={createState}
-        cardActions={platform.cardActions}
-        back={platform.back}
-        onFirstScreen={firstScreen}
-      />
-    </AdStateProvider>,
-  );
+  // From here on React hears every tap; those that came earlier are pressed again once it runs.
+  const earlyTaps = takeEarlyTaps(window);
+  const tree = appRoot({
+    adState,
+    styleCache: createStyleCache(),
+    createState,
+    cardActions: platform.cardActions,
+    back: platform.back,
+    onFirstScreen: () => {
+      firstScreen();
+      queueMicrotask(() => earlyTaps.replay());
+    },
+  });
+  if (host.firstElementChild) {
+    // The build drew the first screen into the page; React takes it over as it stands.
+    hydrateRoot(host, tree, { onRecoverableError: (error) => log.unhandled(error) });
+  } else {
+    // The dev server's page is empty.
+    createRoot(host).render(tree);
+  }
   // What the first screen does not show is fetched once it has been drawn.
   void firstPaint.then(() => {
     platform.preload();

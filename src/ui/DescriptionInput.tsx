@@ -2,7 +2,7 @@ import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextEditingController } from '../core/TextEditingController';
-import { memo, useId } from 'react';
+import { memo, useId, useLayoutEffect, useRef } from 'react';
 
 const label = 'What is your post about?';
 
@@ -17,6 +17,12 @@ export const DescriptionInput = memo(function DescriptionInput({
   controller: TextEditingController;
 }) {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // What was typed into the page before the app took it over is the description too.
+  useLayoutEffect(() => {
+    const typed = input.current?.value;
+    if (typed && typed !== controller.text) controller.text = typed;
+  }, [controller]);
   return (
     <FormControl fullWidth>
       <InputLabel htmlFor={id} id={`${id}-label`}>
@@ -26,6 +32,7 @@ export const DescriptionInput = memo(function DescriptionInput({
         id={id}
         label={label}
         placeholder="e.g. chilling on the beach with family"
+        inputRef={input}
         defaultValue={controller.text}
         onChange={(event) => {
           controller.text = event.target.value;

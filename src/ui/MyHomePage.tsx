@@ -43,7 +43,8 @@ export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
     created.didChangeDependencies(lookup);
     return created;
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The build renders the first screen from the same fresh state, so both snapshots are one.
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const [selectedTab, selectTab] = useState(0);
   const [callbacks] = useState(() => ({
     chooseTone: (tone: string) => state.chooseEmotion(tone),
@@ -101,6 +102,8 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
               variant="contained"
               fullWidth
               sx={buttonLook}
+              // A tap before the app has started is kept by the page and carried out once it has.
+              data-early-tap="find-captions"
               onClick={() => state.fireAndForget(state._generateResponse(true))}
             >
               Find Captions

@@ -1,0 +1,65 @@
+// When two captions count as the same, for the writer, the model path and the evaluation alike.
+
+const decoration =
+  /\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200d|\ufe0f|\u20e3/gu;
+const hashtags = /#[\p{L}\p{N}_]+/gu;
+
+/**
+ * The words of a caption without emoji, hashtags, case or punctuation: two captions with the same
+ * fingerprint read the same to a person.
+ */
+export function fingerprint(caption: string): string {
+  return caption
+    .normalize('NFKC')
+    .replace(hashtags, ' ')
+    .replace(decoration, ' ')
+    .toLowerCase()
+    .replace(/['’]/g, '')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}
+
+/** How much of their wording two captions share before one reads as a near repeat of the other. */
+export const nearRepeatOverlap = 0.75;
+
+/**
+ * The same caption, or a near repeat: the same fingerprint, or (for captions of four words or more)
+ * word sets that overlap by at least three quarters (Jaccard), such as "Sunday mornings are for
+ * coffee" and "Sunday mornings are made for coffee". Takes captions or fingerprints.
+ */
+export function sameCaption(a: string, b: string): boolean {
+  // Fingerprinting is idempotent, so stored fingerprints compare as well as captions.
+  const fa = fingerprint(a);
+  const fb = fingerprint(b);
+  if (fa === fb) return true;
+  const wa = new Set(fa.split(' '));
+  const wb = new Set(fb.split(' '));
+  if (wa.size < 4 || wb.size < 4) return false;
+  let shared = 0;
+  for (const word of wa) if (wb.has(word)) shared += 1;
+  return shared / (wa.size + wb.size - shared) >= nearRepeatOverlap;
+}
+
+/** Whether a caption is the same as, or a near repeat of, any in the list. */
+export function repeatsAny(caption: string, others: Iterable<string>): boolean {
+  for (const other of others) if (sameCaption(caption, other)) return true;
+  return false;
+}
+
+/**
+ * A caption's sentences as fingerprints. A sentence ends at . ! ? or …, at a dash between two
+ * parts, or at emoji followed by a capital ("Fresh bread 🍞 Worth the wait").
+ */
+export function sentencePrints(caption: string): string[] {
+  const text = caption.replace(hashtags, ' ');
+  const pieces = text.split(
+    /(?<=[.!?…])\s+|\s+[—–]\s+|(?:\s*(?:\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200d|\ufe0f)+)+\s+(?=["“']?\p{Lu})/u,
+  );
+  return pieces.map(fingerprint).filter((piece) => piece !== '');
+}
+
+/** The first and the last sentence of a caption, as fingerprints (the same for one sentence). */
+export function openingAndClosing(caption: string): { opening: string; closing: string } {
+  const sentences = sentencePrints(caption);
+  return { opening: sentences[0] ?? '', closing: sentences[sentences.length - 1] ?? '' };
+}

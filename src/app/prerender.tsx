@@ -1,0 +1,62 @@
+// Renders the first screen at build time: what the screen shows before any outside answer has
+// come (no saved captions read yet, no banner, the example captions), with the styles it uses.
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import { AdState } from '../core/ad_state';
+import { _MyHomePageState } from '../core/_MyHomePageState';
+import { defaultBannerAdUnitId, defaultInterstitialAdUnitId } from '../core/settings';
+import type { AdSdk } from '../platform/ads/contract';
+import type { Log } from '../platform/log/contract';
+import { appRoot, createStyleCache } from './appRoot';
+
+export interface FirstScreen {
+  /** The markup that goes inside the page's #root. */
+  html: string;
+  /** Style elements for the page's head. */
+  styles: string;
+}
+
+/** Every outside answer is still to come while the first screen is drawn. */
+const pending = <T,>(): Promise<T> => new Promise<T>(() => {});
+const unused = (what: string) => () => {
+  throw new Error(`${what} is not available while the first screen is rendered at build time`);
+};
+
+export function renderFirstScreen(): FirstScreen {
+  const log: Log = { print: unused('The log'), unhandled: unused('The log') };
+  const ads: AdSdk = {
+    initialize: pending,
+    createBanner: unused('The ad SDK'),
+    loadInterstitial: pending,
+  };
+  const adState = new AdState(
+    pending(),
+    { bannerAdUnitId: defaultBannerAdUnitId, interstitialAdUnitId: defaultInterstitialAdUnitId },
+    log,
+  );
+  const createState = () =>
+    new _MyHomePageState({
+      transport: { post: pending },
+      preferences: { open: pending },
+      ads,
+      log,
+      baseUrl: 'http://prerender.invalid',
+    });
+  const styleCache = createStyleCache();
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(styleCache);
+  const html = renderToString(
+    appRoot({
+      adState,
+      styleCache,
+      createState,
+      cardActions: {
+        clipboard: { writeText: pending },
+        toast: { show: unused('The toast') },
+        share: { share: pending },
+        log,
+      },
+      back: { push: unused('The back action') },
+    }),
+  );
+  return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+}

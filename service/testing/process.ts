@@ -21,9 +21,11 @@ export interface Run {
 
 /** Starts a command from the repository root with its output collected. */
 export function runCommand(command: string, args: string[], env: Record<string, string>): Run {
+  // Run as a user would run it: without the test runner's NODE_ENV=test.
+  const { NODE_ENV: _testing, ...inherited } = process.env;
   const child = spawn(command, args, {
     cwd: repoRoot,
-    env: { ...process.env, ...env },
+    env: { ...inherited, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -22,7 +22,8 @@ export interface Run {
 /** Starts a command from the repository root with its output collected. */
 export function runCommand(command: string, args: string[], env: Record<string, string>): Run {
   // Run as a user would run it: without the test runner's NODE_ENV=test.
-  const { NODE_ENV: _testing, ...inherited } = process.env;
+  const inherited = { ...process.env };
+  delete inherited.NODE_ENV;
   const child = spawn(command, args, {
     cwd: repoRoot,
     env: { ...inherited, ...env },

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
+import { cachedAnalysis } from './analysis/cached';
+import { createAnalysisPool } from './analysis/pool';
 import { createEmbeddedGenerator } from './generator/embedded';
 import { randomSeed, seededRandom } from './generator/random';
 import { apiPlugin } from './http/api';
@@ -34,10 +36,26 @@ export interface RunningServer {
   close(): Promise<Stopped>;
 }
 
-/** The generator the settings ask for: the model backend when configured, else the embedded one. */
-export function chooseGenerator(settings: ServiceSettings): CaptionGenerator {
-  if (settings.model) return createModelGenerator(settings.model);
-  return createEmbeddedGenerator({ random: seededRandom(settings.captionSeed ?? randomSeed()) });
+interface ChosenGenerator {
+  generator: CaptionGenerator;
+  /** Ends what the generator started (the analysis threads). */
+  close(): Promise<void>;
+}
+
+/**
+ * The generator the settings ask for: the model backend when configured, else the embedded one,
+ * which analyses new descriptions on worker threads unless ANALYSIS_THREADS is 0.
+ */
+export function chooseGenerator(settings: ServiceSettings): ChosenGenerator {
+  if (settings.model) {
+    return { generator: createModelGenerator(settings.model), close: async () => {} };
+  }
+  const pool = settings.analysisThreads > 0 ? createAnalysisPool(settings.analysisThreads) : null;
+  const generator = createEmbeddedGenerator({
+    random: seededRandom(settings.captionSeed ?? randomSeed()),
+    ...(pool ? { analyse: cachedAnalysis((text) => pool.analyse(text)) } : {}),
+  });
+  return { generator, close: async () => pool?.close() };
 }
 
 /** Builds the service from its settings without listening. */
@@ -49,7 +67,10 @@ export async function buildService(
 }
 
 async function assemble(settings: ServiceSettings, parts: ServiceParts) {
-  const generator = parts.generator ?? chooseGenerator(settings);
+  const chosen = parts.generator
+    ? { generator: parts.generator, close: async () => {} }
+    : chooseGenerator(settings);
+  const { generator } = chosen;
   const { limits } = settings;
   const app = Fastify({
     ...loggingOptions(settings.logLevel, parts.logStream),
@@ -70,6 +91,7 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
     // Types are checked as sent: a number is not a description.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  app.addHook('onClose', () => chosen.close());
   // Before any route, so that every reply during a shutdown says Connection: close.
   const drain = installDrain(app);
   // Only JSON is read; a plain-text body is refused rather than guessed at.

@@ -7,7 +7,7 @@ const env = {
   HOST: '127.0.0.1',
   LOG_LEVEL: 'warn',
   APP_DIR: '/nonexistent',
-  ANALYSIS_THREADS: '2',
+  CAPTION_THREADS: '2',
 };
 let compiled: ReturnType<typeof compileService>;
 beforeAll(() => {

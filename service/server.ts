@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
-import { cachedAnalysis } from './analysis/cached';
-import { createAnalysisPool } from './analysis/pool';
 import { createEmbeddedGenerator } from './generator/embedded';
+import { createLocalReplyMemory } from './generator/replyMemory';
+import { createWriterPool } from './writers/writerPool';
 import { randomSeed, seededRandom } from './generator/random';
 import { apiPlugin } from './http/api';
 import { createContentPolicy } from './http/contentPolicy';
@@ -38,24 +38,31 @@ export interface RunningServer {
 
 interface ChosenGenerator {
   generator: CaptionGenerator;
-  /** Ends what the generator started (the analysis threads). */
+  /** Whether it can write yet (writer threads start in the background). */
+  ready(): boolean;
+  /** Ends what the generator started (the writer threads). */
   close(): Promise<void>;
 }
 
+const always = () => true;
+const nothing = async () => {};
+
 /**
  * The generator the settings ask for: the model backend when configured, else the embedded one,
- * which analyses new descriptions on worker threads unless ANALYSIS_THREADS is 0.
+ * on worker threads unless CAPTION_THREADS is 0 or a seed asks for reproducible captions (which
+ * thread writes which reply is not).
  */
 export function chooseGenerator(settings: ServiceSettings): ChosenGenerator {
   if (settings.model) {
-    return { generator: createModelGenerator(settings.model), close: async () => {} };
+    return { generator: createModelGenerator(settings.model), ready: always, close: nothing };
   }
-  const pool = settings.analysisThreads > 0 ? createAnalysisPool(settings.analysisThreads) : null;
-  const generator = createEmbeddedGenerator({
-    random: seededRandom(settings.captionSeed ?? randomSeed()),
-    ...(pool ? { analyse: cachedAnalysis((text) => pool.analyse(text)) } : {}),
-  });
-  return { generator, close: async () => pool?.close() };
+  const memory = createLocalReplyMemory();
+  if (settings.captionThreads > 0 && settings.captionSeed === null) {
+    const pool = createWriterPool({ threads: settings.captionThreads, memory });
+    return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
+  }
+  const random = seededRandom(settings.captionSeed ?? randomSeed());
+  return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
 }
 
 /** Builds the service from its settings without listening. */
@@ -68,7 +75,7 @@ export async function buildService(
 
 async function assemble(settings: ServiceSettings, parts: ServiceParts) {
   const chosen = parts.generator
-    ? { generator: parts.generator, close: async () => {} }
+    ? { generator: parts.generator, ready: always, close: nothing }
     : chooseGenerator(settings);
   const { generator } = chosen;
   const { limits } = settings;
@@ -100,6 +107,7 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
   await app.register(corsPlugin, { origins: settings.corsOrigins });
   await app.register(apiPlugin, {
     generator,
+    ready: chosen.ready,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,

@@ -1,5 +1,5 @@
 import { isAbsolute, resolve } from 'node:path';
-import { defaultThreads } from './analysis/pool';
+import { defaultThreads } from './writers/writerPool';
 import { readLimits, type ConnectionLimits } from './limits';
 import { findRoot } from './root';
 
@@ -21,8 +21,8 @@ export interface ServiceSettings {
   captionSeed: number | null;
   model: ModelSettings | null;
   limits: ConnectionLimits;
-  /** Threads that analyse new descriptions for the embedded writer; 0 analyses on the main one. */
-  analysisThreads: number;
+  /** Threads that write embedded captions; 0 writes them on the main one. */
+  captionThreads: number;
 }
 
 export interface ModelSettings {
@@ -86,7 +86,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     captionSeed: seed === undefined ? null : int('CAPTION_SEED', 0, 0, 2 ** 32 - 1),
     model: readModel(env, text, int),
     limits: readLimits(int),
-    analysisThreads: int('ANALYSIS_THREADS', defaultThreads(), 0, 256),
+    captionThreads: int('CAPTION_THREADS', defaultThreads(), 0, 256),
   };
 }
 

@@ -36,7 +36,7 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     appDir: join(tmpdir(), 'quipora-no-app-here'),
     rateLimitPerMinute: 0,
     // Threads only where a test asks for them.
-    analysisThreads: 0,
+    captionThreads: 0,
     ...overrides,
   };
 }

@@ -22,7 +22,7 @@ describe('a new search', () => {
 
     const search = state._generateResponse(true);
     expect(state.isLoading).toBe(true);
-    expect(transport.requests[0].url).toBe('http://captions.test/get_captions');
+    expect(transport.requests[0]?.url).toBe('http://captions.test/get_captions');
     expect(transport.sent(0)).toEqual({ context: 'beach day', emotion: 'Happy' });
     transport.captions(['one', 'two', 'one']);
     await search;

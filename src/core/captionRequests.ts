@@ -1,59 +1,79 @@
-import type { _MyHomePageState } from './_MyHomePageState';
 import { exchangeCaptions, failureStatusCode, readCaptions } from './captionExchange';
+import type { HomeView } from './homeView';
+import { hasWaitingVideoAd, loadVideoAd, showVideoAd, type VideoAdLoadView } from './videoAds';
+
+/** What a caption request reads and writes, the interstitial's fields included. */
+export type CaptionRequestView = VideoAdLoadView &
+  HomeView<
+    | 'adCounter'
+    | 'readAdState'
+    | 'transport'
+    | 'exchangeTimeoutMs'
+    | 'baseUrl'
+    | 'defaultContext'
+    | 'inputController'
+    | 'emotion'
+    | 'captions'
+    | 'savedFlags'
+    | 'isLoading'
+    | 'isLoadingMore'
+    | 'statusCode'
+    | 'lastContext'
+  >;
 
 /** A new search (true) or "Load more" (false); every failure ends as a status code. */
 export async function generateResponse(
-  state: _MyHomePageState,
+  home: CaptionRequestView,
   isNewSearch: boolean,
 ): Promise<void> {
   try {
-    if (!state.isVideoAdLoaded || state.videoAd === null) state._loadVideoAd();
-    const inputText = state.inputController.text;
-    const context = isNewSearch ? inputText || state.defaultContext : state.lastContext;
-    state.setState(() => {
+    if (!hasWaitingVideoAd(home)) loadVideoAd(home);
+    const inputText = home.inputController.text;
+    const context = isNewSearch ? inputText || home.defaultContext : home.lastContext;
+    home.setState(() => {
       if (isNewSearch) {
-        state.isLoading = true;
-        state.captions = [];
-        state.savedFlags = [];
-        state.log.print(`userInput: ${inputText}`);
+        home.isLoading = true;
+        home.captions = [];
+        home.savedFlags = [];
+        home.log.print(`userInput: ${inputText}`);
       } else {
-        state.isLoadingMore = true;
+        home.isLoadingMore = true;
       }
     });
 
-    const reply = await exchangeCaptions(state.transport, {
-      baseUrl: state.baseUrl,
+    const reply = await exchangeCaptions(home.transport, {
+      baseUrl: home.baseUrl,
       context,
-      emotion: state.emotion,
-      timeoutMs: state.exchangeTimeoutMs,
+      emotion: home.emotion,
+      timeoutMs: home.exchangeTimeoutMs,
     });
-    state.statusCode = reply.status;
+    home.statusCode = reply.status;
 
     if (reply.status === 200) {
       const received = readCaptions(reply.contentType, reply.body);
-      state.setState(() => {
+      home.setState(() => {
         if (isNewSearch) {
-          state.captions = [...received];
-          state.isLoading = false;
-          state.lastContext = context;
+          home.captions = [...received];
+          home.isLoading = false;
+          home.lastContext = context;
         } else {
-          state.captions.push(...received);
-          state.isLoadingMore = false;
+          home.captions.push(...received);
+          home.isLoadingMore = false;
         }
-        state.savedFlags.push(...received.map(() => false));
+        home.savedFlags.push(...received.map(() => false));
       });
-      state._showVideoAd();
+      showVideoAd(home);
     } else {
-      state.setState(() => {
-        state.isLoading = false;
-        state.isLoadingMore = false;
+      home.setState(() => {
+        home.isLoading = false;
+        home.isLoadingMore = false;
       });
     }
   } catch (error) {
-    state.statusCode = failureStatusCode(error);
+    home.statusCode = failureStatusCode(error);
   }
-  state.setState(() => {
-    state.isLoading = false;
-    state.isLoadingMore = false;
+  home.setState(() => {
+    home.isLoading = false;
+    home.isLoadingMore = false;
   });
 }

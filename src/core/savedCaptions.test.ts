@@ -251,7 +251,7 @@ describe('overlapping saves and removals', () => {
     'seed %i: the stored list equals the one made by running them one after another',
     async (seed) => {
       const random = seeded(seed);
-      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
       const pool = ['A', 'B', 'C', 'A ', '👨\u200d👩\u200d👧'];
       const backend = new MemoryBackend({ saved_captions: ['B', 'C'] });
       backend.writeDelayMs = () => pick([0, 0, 1, 2, 3]);
@@ -263,7 +263,7 @@ describe('overlapping saves and removals', () => {
         if (random() < 0.6) {
           const index = Math.floor(random() * pool.length);
           running.push(state._saveCaption(index));
-          expected.push(pool[index]);
+          expected.push(pool[index]!);
           saved.add(index);
         } else {
           const caption = pick(pool);

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from './backend';
+import type { PreferenceBackend } from './contract';
 
 /** One request that reached the backend, in arrival order. */
 export type BackendCall = { op: 'loadAll' } | { op: 'write'; key: string; value: string[] };

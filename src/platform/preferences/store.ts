@@ -1,5 +1,5 @@
-import type { PreferenceBackend } from './backend';
-import type { PreferenceStore, PreferenceStoreOpener } from './contract';
+import { rememberUnlessRejected } from '../../shared/rememberUnlessRejected';
+import type { PreferenceBackend, PreferenceStore, PreferenceStoreOpener } from './contract';
 
 class CachedPreferenceStore implements PreferenceStore {
   private readonly entries: Map<string, readonly string[]>;
@@ -30,21 +30,10 @@ class CachedPreferenceStore implements PreferenceStore {
 
 /** Opens the store once per run: one load from the backend, shared by every caller. */
 export function createPreferenceStoreOpener(backend: PreferenceBackend): PreferenceStoreOpener {
-  let opening: Promise<PreferenceStore> | null = null;
-
-  const load = async (): Promise<PreferenceStore> =>
-    new CachedPreferenceStore(await backend.loadAll(), backend);
-
-  return {
-    open() {
-      if (opening) return opening;
-      const attempt = load();
-      opening = attempt;
-      // A failed open is forgotten, so the next call asks the backend again.
-      attempt.catch(() => {
-        if (opening === attempt) opening = null;
-      });
-      return attempt;
-    },
-  };
+  // A failed open is forgotten, so the next call asks the backend again.
+  const open = rememberUnlessRejected(
+    async (): Promise<PreferenceStore> =>
+      new CachedPreferenceStore(await backend.loadAll(), backend),
+  );
+  return { open };
 }

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TransportError, type HttpPostRequest, type HttpReply } from './contract';
 import { classifyNodeError } from './nodeRequest';
-import { createNodeTransport, hostHeader } from './nodeTransport';
+import { createNodeTransport, hostHeader } from './node';
 import {
   startHttpLoopback,
   startRawLoopback,

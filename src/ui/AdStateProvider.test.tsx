@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdState } from '../core/ad_state';
 import type { AdStateLookup } from '../core/ad_state';
-import { AdStateProvider, useAdStateLookup } from './AdStateProvision';
+import { AdStateProvider, useAdStateLookup } from './AdStateProvider';
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 

@@ -26,7 +26,7 @@ export const startUpStatus: InitializationStatus = {
  * An ad network that never leaves the page: it serves labelled test creatives drawn with plain
  * DOM, after a simulated latency, and fails where its settings say so.
  */
-export function createTestAdNetwork(settings: TestAdSettings, env: TestAdEnvironment): AdSdk {
+export function createWebAdSdk(settings: TestAdSettings, env: TestAdEnvironment): AdSdk {
   if (typeof env.document?.createElement !== 'function') {
     throw new Error('The test-ad network needs a DOM document to draw its ads in');
   }

@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpPostRequest } from './contract';
-import { createFetchTransport } from './fetchTransport';
+import { createWebTransport } from './web';
 import { startHttpLoopback, type Loopback, type ReceivedRequest } from './testing/loopback';
 
 const body = new TextEncoder().encode('{"context":"café ☕","emotion":null}');
@@ -23,7 +23,7 @@ describe('the fetch transport under a real fetch', () => {
   afterAll(() => server.close());
 
   const send = (options: { maxReplyBytes?: number; timeoutMs?: number } = {}) =>
-    createFetchTransport(fetch, options).post(
+    createWebTransport(fetch, options).post(
       post(`${server.baseUrl}/get_captions`, options.timeoutMs),
     );
 
@@ -115,7 +115,7 @@ describe('the fetch transport under a real fetch', () => {
   it('a refused connection is a socket failure', async () => {
     const closed = await startHttpLoopback(() => {});
     await closed.close();
-    const error = await failureOf(createFetchTransport(fetch).post(post(closed.baseUrl)));
+    const error = await failureOf(createWebTransport(fetch).post(post(closed.baseUrl)));
     expect(error.kind).toBe('socket');
   });
 });
@@ -125,7 +125,7 @@ describe('the fetch transport without a usable fetch', () => {
     vi.stubGlobal('fetch', undefined);
     let transport;
     try {
-      transport = createFetchTransport();
+      transport = createWebTransport();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -142,7 +142,7 @@ describe('the fetch transport without a usable fetch', () => {
       called = true;
       return Promise.reject(new TypeError('unreachable'));
     }) as unknown as typeof fetch;
-    const error = await failureOf(createFetchTransport(spy).post(post('captions.test')));
+    const error = await failureOf(createWebTransport(spy).post(post('captions.test')));
     expect([error.kind, called]).toEqual(['other', false]);
   });
 
@@ -152,7 +152,7 @@ describe('the fetch transport without a usable fetch', () => {
       seen.push(init);
       return Promise.resolve(new Response('ok'));
     }) as unknown as typeof fetch;
-    await createFetchTransport(spy).post(post('http://captions.test/get_captions'));
+    await createWebTransport(spy).post(post('http://captions.test/get_captions'));
     expect(seen[0]).toMatchObject({
       method: 'POST',
       credentials: 'omit',
@@ -163,7 +163,7 @@ describe('the fetch transport without a usable fetch', () => {
 
   it('an error of fetch that is not a network failure is another failure', async () => {
     const spy = (() => Promise.reject(new RangeError('odd'))) as unknown as typeof fetch;
-    expect((await failureOf(createFetchTransport(spy).post(post('http://x.test/')))).kind).toBe(
+    expect((await failureOf(createWebTransport(spy).post(post('http://x.test/')))).kind).toBe(
       'other',
     );
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDomToast, shortToastMs } from './dom';
+import { createWebToast, shortToastMs } from './web';
 
 const region = () => document.querySelector<HTMLElement>('[role="status"]');
 const bubbles = () => Array.from(region()?.children ?? []);
@@ -15,22 +15,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('createDomToast', () => {
+describe('createWebToast', () => {
   it('keeps a polite live region in the page before anything is shown', () => {
-    createDomToast(document);
+    createWebToast(document);
     expect(region()?.getAttribute('aria-live')).toBe('polite');
     expect(bubbles()).toHaveLength(0);
   });
 
   it('shows the message as text, never as markup', () => {
-    createDomToast(document).show('<img src=x onerror=alert(1)> copied');
+    createWebToast(document).show('<img src=x onerror=alert(1)> copied');
     expect(bubbles()).toHaveLength(1);
     expect(bubbles()[0].textContent).toBe('<img src=x onerror=alert(1)> copied');
     expect(document.querySelector('img')).toBeNull();
   });
 
   it('replaces the message on screen with a new one', () => {
-    const toast = createDomToast(document);
+    const toast = createWebToast(document);
     toast.show('first');
     vi.advanceTimersByTime(shortToastMs - 500);
     toast.show('second');
@@ -43,7 +43,7 @@ describe('createDomToast', () => {
   });
 
   it('goes away after the short duration and leaves the region for the next one', () => {
-    const toast = createDomToast(document);
+    const toast = createWebToast(document);
     toast.show('Caption copied to clipboard!');
     vi.advanceTimersByTime(shortToastMs - 1);
     expect(bubbles()).toHaveLength(1);
@@ -54,7 +54,7 @@ describe('createDomToast', () => {
   });
 
   it('adds its region again when the page body was replaced', () => {
-    const toast = createDomToast(document);
+    const toast = createWebToast(document);
     document.body.innerHTML = '';
     toast.show('still here');
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
@@ -62,8 +62,8 @@ describe('createDomToast', () => {
   });
 
   it('adds its style sheet once however many toasts there are', () => {
-    createDomToast(document).show('a');
-    createDomToast(document).show('b');
+    createWebToast(document).show('a');
+    createWebToast(document).show('b');
     expect(document.querySelectorAll('#quipora-toast-style')).toHaveLength(1);
   });
 });

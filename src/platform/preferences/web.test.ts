@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLog } from '../log/fake';
-import { createLocalStorageBackend, type StorageArea } from './localStorage';
+import { createWebPreferenceBackend, type StorageArea } from './web';
 import { createPreferenceStoreOpener } from './store';
 
 /** Web Storage in memory, which can refuse writes or every access like a browser does. */
@@ -65,36 +65,36 @@ describe('localStorage backend', () => {
       'other-app.saved_captions': '["X"]',
       saved_captions: '["Y"]',
     });
-    const entries = await createLocalStorageBackend(storage, new FakeLog()).loadAll();
+    const entries = await createWebPreferenceBackend(storage, new FakeLog()).loadAll();
     expect([...entries]).toEqual([['saved_captions', ['A', 'B']]]);
   });
 
   it('writes the whole list as a JSON array under the prefix', async () => {
     const storage = new MemoryStorage();
-    await createLocalStorageBackend(storage, new FakeLog()).write('saved_captions', ['A', 'B']);
+    await createWebPreferenceBackend(storage, new FakeLog()).write('saved_captions', ['A', 'B']);
     expect(storage.items.get('quipora.saved_captions')).toBe('["A","B"]');
   });
 
   it.each(tricky)('gives back %s exactly after a restart', async (_name, text) => {
     const storage = new MemoryStorage();
-    await createLocalStorageBackend(storage, new FakeLog()).write('saved_captions', [text, text]);
+    await createWebPreferenceBackend(storage, new FakeLog()).write('saved_captions', [text, text]);
     // What reaches the browser is well-formed UTF-16 whatever the caption holds.
     expect(() =>
       encodeURIComponent(storage.items.get('quipora.saved_captions') ?? ''),
     ).not.toThrow();
-    const entries = await createLocalStorageBackend(storage, new FakeLog()).loadAll();
+    const entries = await createWebPreferenceBackend(storage, new FakeLog()).loadAll();
     expect(entries.get('saved_captions')).toEqual([text, text]);
   });
 
   it('works through the store opener over the same storage across runs', async () => {
     const storage = new MemoryStorage();
     const first = await createPreferenceStoreOpener(
-      createLocalStorageBackend(storage, new FakeLog()),
+      createWebPreferenceBackend(storage, new FakeLog()),
     ).open();
     await first.setStringList('saved_captions', ['A']);
     await first.setStringList('saved_captions', ['A', 'B']);
     const next = await createPreferenceStoreOpener(
-      createLocalStorageBackend(storage, new FakeLog()),
+      createWebPreferenceBackend(storage, new FakeLog()),
     ).open();
     expect(next.getStringList('saved_captions')).toEqual(['A', 'B']);
   });
@@ -112,7 +112,7 @@ describe('unreadable entries', () => {
   ])('keeps %s under the backup key, logs it and reads as no entry', async (_name, text) => {
     const storage = new MemoryStorage({ 'quipora.saved_captions': text, 'quipora.other': '["O"]' });
     const log = new FakeLog();
-    const entries = await createLocalStorageBackend(storage, log).loadAll();
+    const entries = await createWebPreferenceBackend(storage, log).loadAll();
     expect([...entries]).toEqual([['other', ['O']]]);
     expect(storage.items.get('quipora.saved_captions.unreadable')).toBe(text);
     expect(storage.items.has('quipora.saved_captions')).toBe(false);
@@ -127,7 +127,7 @@ describe('unreadable entries', () => {
       'quipora.saved_captions.unreadable': 'first',
       'quipora.saved_captions.unreadable.2': 'second',
     });
-    await createLocalStorageBackend(storage, new FakeLog()).loadAll();
+    await createWebPreferenceBackend(storage, new FakeLog()).loadAll();
     expect(Object.fromEntries(storage.items)).toEqual({
       'quipora.saved_captions.unreadable': 'first',
       'quipora.saved_captions.unreadable.2': 'second',
@@ -140,7 +140,7 @@ describe('unreadable entries', () => {
       'quipora.saved_captions': 'same',
       'quipora.saved_captions.unreadable': 'same',
     });
-    await createLocalStorageBackend(storage, new FakeLog()).loadAll();
+    await createWebPreferenceBackend(storage, new FakeLog()).loadAll();
     expect(Object.fromEntries(storage.items)).toEqual({
       'quipora.saved_captions.unreadable': 'same',
     });
@@ -149,7 +149,7 @@ describe('unreadable entries', () => {
   it('lets a later save write a fresh list once the bad one is kept', async () => {
     const storage = new MemoryStorage({ 'quipora.saved_captions': '[oops' });
     const store = await createPreferenceStoreOpener(
-      createLocalStorageBackend(storage, new FakeLog()),
+      createWebPreferenceBackend(storage, new FakeLog()),
     ).open();
     expect(store.getStringList('saved_captions')).toBeNull();
     await store.setStringList('saved_captions', ['A']);
@@ -160,7 +160,7 @@ describe('unreadable entries', () => {
   it('refuses to overwrite unreadable data whose backup could not be written', async () => {
     const storage = new MemoryStorage({ 'quipora.saved_captions': '[oops' });
     const log = new FakeLog();
-    const backend = createLocalStorageBackend(storage, log);
+    const backend = createWebPreferenceBackend(storage, log);
     storage.refuse = 'writes';
     expect((await backend.loadAll()).has('saved_captions')).toBe(false);
     expect(log.lines[0]).toMatch(/left in place: its backup could not be written/);
@@ -176,7 +176,7 @@ describe('unreadable entries', () => {
   });
 
   it('refuses keys that would collide with backups', async () => {
-    const backend = createLocalStorageBackend(new MemoryStorage(), new FakeLog());
+    const backend = createWebPreferenceBackend(new MemoryStorage(), new FakeLog());
     await expect(backend.write('saved_captions.unreadable', ['A'])).rejects.toThrow(/backups/);
   });
 });
@@ -184,7 +184,7 @@ describe('unreadable entries', () => {
 describe('storage failures', () => {
   it('turns a full storage into a failed write that keeps the stored list', async () => {
     const storage = new MemoryStorage({ 'quipora.saved_captions': '["A"]' });
-    const backend = createLocalStorageBackend(storage, new FakeLog());
+    const backend = createWebPreferenceBackend(storage, new FakeLog());
     storage.refuse = 'writes';
     const failure = backend.write('saved_captions', ['A', 'B']);
     await expect(failure).rejects.toThrow(
@@ -207,7 +207,7 @@ describe('storage failures', () => {
     ],
     ['there is no localStorage', () => undefined],
   ])('fails open and write with a clear message when %s', async (_name, source) => {
-    const backend = createLocalStorageBackend(source, new FakeLog());
+    const backend = createWebPreferenceBackend(source, new FakeLog());
     await expect(backend.loadAll()).rejects.toThrow(
       /Saved captions need the browser's local storage/,
     );

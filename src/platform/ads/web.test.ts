@@ -2,22 +2,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdError, BannerAdListener, InterstitialAd } from './contract';
 import { FakeBackNavigation } from '../navigation/fake';
-import { ManualClock } from './manualClock';
+import { ManualClock } from './testing/manualClock';
 import { bannerOpenMs } from './testBanner';
 import {
-  createTestAdNetwork,
+  createWebAdSdk,
   loadErrors,
   parseTestAdSettings,
   startUpStatus,
   type TestAdSettings,
-} from './testAdNetwork';
+} from './web';
 
 const latency = 300;
 
 function network(overrides: Partial<TestAdSettings> = {}, random = () => 0.5) {
   const clock = new ManualClock();
   const settings = { ...parseTestAdSettings(null), latencyMs: latency, ...overrides };
-  const sdk = createTestAdNetwork(settings, {
+  const sdk = createWebAdSdk(settings, {
     document,
     back: new FakeBackNavigation(),
     setTimeout: clock.setTimeout,

@@ -1,3 +1,5 @@
+import type { OfflineShell } from './contract';
+
 /** The part of `navigator` this needs; `serviceWorker` is missing outside secure contexts. */
 export interface ServiceWorkerNavigator {
   readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'> | undefined;
@@ -10,20 +12,21 @@ export interface ServiceWorkerOptions {
   dev?: boolean;
 }
 
-/**
- * Registers the worker that keeps the app shell for offline starts. Resolves with null where
- * the browser has no service workers (plain http, private modes) or on the dev server; rejects
- * when the browser refuses the worker.
- */
-export async function registerServiceWorker(
+/** The offline shell through the browser's service workers. */
+export function createWebOfflineShell(
   navigator: ServiceWorkerNavigator,
   {
     scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
     dev = import.meta.env.DEV,
   }: ServiceWorkerOptions = {},
-): Promise<ServiceWorkerRegistration | null> {
-  const container = navigator.serviceWorker;
-  if (dev || typeof container?.register !== 'function') return null;
-  // Its scope is its own folder, which is the app's.
-  return container.register(scriptUrl);
+): OfflineShell {
+  return {
+    async install() {
+      const container = navigator.serviceWorker;
+      if (dev || typeof container?.register !== 'function') return false;
+      // Its scope is its own folder, which is the app's.
+      await container.register(scriptUrl);
+      return true;
+    },
+  };
 }

@@ -30,7 +30,7 @@ const css = `
  * Toasts drawn in plain DOM, one at a time: a new message replaces the one on screen. The live
  * region stays in the page so that screen readers announce each message as it is added.
  */
-export function createDomToast(document: Document, durationMs = shortToastMs): Toast {
+export function createWebToast(document: Document, durationMs = shortToastMs): Toast {
   const window = document.defaultView;
   if (!window) throw new Error('Toasts need a document that is shown in a window');
   let region: HTMLElement | null = null;

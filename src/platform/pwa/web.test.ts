@@ -1,32 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker, type ServiceWorkerNavigator } from './registerServiceWorker';
+import { createWebOfflineShell, type ServiceWorkerNavigator } from './web';
 
-describe('registerServiceWorker', () => {
-  const registration = {} as ServiceWorkerRegistration;
-
+describe('createWebOfflineShell', () => {
   it('registers the given worker script', async () => {
-    const register = vi.fn(async () => registration);
-    const result = await registerServiceWorker(
+    const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
+    const shell = createWebOfflineShell(
       { serviceWorker: { register } },
       { scriptUrl: '/quipora/sw.js', dev: false },
     );
-    expect(result).toBe(registration);
+    await expect(shell.install()).resolves.toBe(true);
     expect(register).toHaveBeenCalledWith('/quipora/sw.js');
   });
 
   it.each<[string, ServiceWorkerNavigator, boolean]>([
     ['browsers without service workers', {}, false],
     ['the dev server', { serviceWorker: { register: vi.fn() } }, true],
-  ])('does nothing on %s', async (_, navigator, dev) => {
-    await expect(registerServiceWorker(navigator, { dev })).resolves.toBeNull();
+  ])('installs nothing on %s', async (_, navigator, dev) => {
+    await expect(createWebOfflineShell(navigator, { dev }).install()).resolves.toBe(false);
     if (navigator.serviceWorker) expect(navigator.serviceWorker.register).not.toHaveBeenCalled();
   });
 
   it('passes on a refusal', async () => {
     const refusal = new DOMException('insecure', 'SecurityError');
     const register = vi.fn(() => Promise.reject(refusal));
-    await expect(
-      registerServiceWorker({ serviceWorker: { register } }, { dev: false }),
-    ).rejects.toBe(refusal);
+    const shell = createWebOfflineShell({ serviceWorker: { register } }, { dev: false });
+    await expect(shell.install()).rejects.toBe(refusal);
   });
 });

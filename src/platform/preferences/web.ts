@@ -1,5 +1,5 @@
 import type { Log } from '../log/contract';
-import type { PreferenceBackend } from './backend';
+import type { PreferenceBackend } from './contract';
 
 /** The part of the Web Storage API this backend uses. */
 export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
@@ -69,7 +69,7 @@ function writeFailure(key: string, cause: unknown): Error {
  * different unreadable text goes to the first free "….unreadable.2", "….unreadable.3" and so on,
  * and a text equal to a backup already kept is not copied again.
  */
-export function createLocalStorageBackend(source: StorageSource, log: Log): PreferenceBackend {
+export function createWebPreferenceBackend(source: StorageSource, log: Log): PreferenceBackend {
   // Unreadable entries whose backup could not be written: nothing may overwrite them until it is.
   const unsaved = new Set<string>();
 

@@ -2,15 +2,15 @@ import type { HttpPostRequest, HttpReply, HttpTransport } from './contract';
 import { TransportError } from './contract';
 import { maxReplyBytes, ReplyBodyCollector } from './replyBody';
 
-export interface FetchTransportOptions {
+export interface WebTransportOptions {
   /** The largest reply body accepted. */
   maxReplyBytes?: number;
 }
 
 /** HTTP through the browser's fetch; the browser owns connections, redirects and coding. */
-export function createFetchTransport(
+export function createWebTransport(
   fetchImpl: typeof fetch | undefined = globalThis.fetch,
-  options: FetchTransportOptions = {},
+  options: WebTransportOptions = {},
 ): HttpTransport {
   const limit = options.maxReplyBytes ?? maxReplyBytes;
   return {

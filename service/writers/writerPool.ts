@@ -81,9 +81,8 @@ export function createWriterPool(options: {
           () => post({ type: 'recalled', id: message.id, record: undefined }),
         );
       } else if (message.type === 'remember') {
-        memory
-          .remember(message.key, message.record)
-          .finally(() => post({ type: 'remembered', id: message.id }));
+        const done = () => post({ type: 'remembered', id: message.id });
+        memory.remember(message.key, message.record).then(done, done);
       } else if (message.type === 'written' || message.type === 'failed') {
         const task = thread.tasks.get(message.id);
         thread.tasks.delete(message.id);

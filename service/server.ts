@@ -87,6 +87,9 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
     rateLimitPerMinute: settings.rateLimitPerMinute,
   });
   await app.register(sitePlugin, { appDir: settings.appDir });
+  // The first requests should find Redis connected rather than fall back and warn; a Redis that
+  // is down does not hold the start-up for long.
+  await shared.connected(2000);
   capConnectionsPerAddress(
     app.server,
     limits.connectionsPerAddress,

@@ -14,6 +14,8 @@ export interface SharedState {
   limitStore: ReturnType<typeof limitStore>;
   /** "memory" without Redis; else whether Redis answered the last call. */
   status(): SharedStatus;
+  /** Resolves once Redis is connected, or has had `ms` to connect; at once without Redis. */
+  connected(ms: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,7 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
       memory: createLocalReplyMemory(),
       limitStore: limitStore(null, null),
       status: () => 'memory',
+      connected: async () => {},
       close: async () => {},
     };
   }
@@ -38,6 +41,15 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
     memory: createSharedMemory(redis, watch),
     limitStore: limitStore(redis, watch),
     status: () => (watch.reachable && redis.status === 'ready' ? 'reachable' : 'unreachable'),
+    connected: (ms) =>
+      new Promise<void>((resolve) => {
+        if (redis.status === 'ready') return resolve();
+        const timer = setTimeout(resolve, ms);
+        redis.once('ready', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
     close: async () => {
       redis.disconnect();
     },

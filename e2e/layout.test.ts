@@ -148,6 +148,22 @@ test.describe('what a search sends', () => {
     expect(service.requests[0].body).toBe('{"context":"dressed up","emotion":null}');
   });
 
+  test('carries no cache headers, cookies or credentials of the browser', async ({
+    page,
+    home,
+    service,
+  }) => {
+    await page.context().addCookies([{ name: 'session', value: 'kept', url: service.url }]);
+    await home.open();
+    service.replyCaptions(['one']);
+    await home.findCaptions.click();
+    await expect(home.cards()).toHaveCount(1);
+    const [{ headers }] = service.requests;
+    for (const name of ['pragma', 'cache-control', 'cookie', 'authorization']) {
+      expect(headers, name).not.toHaveProperty(name);
+    }
+  });
+
   test('the description as typed and the chosen tone; "Load more" keeps the searched one', async ({
     home,
     service,

@@ -2,11 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
 import { createEmbeddedGenerator } from './generator/embedded';
+import { createLocalReplyMemory } from './generator/replyMemory';
+import { createWriterPool } from './writers/writerPool';
 import { randomSeed, seededRandom } from './generator/random';
 import { apiPlugin } from './http/api';
 import { createContentPolicy } from './http/contentPolicy';
+import { clientErrorHandler } from './http/clientErrors';
+import { capConnectionsPerAddress } from './http/connections';
 import { errorReplies, frameworkErrors } from './http/errors';
 import { loggingOptions } from './http/logging';
+import { installDrain, type Drain, type Stopped } from './http/shutdown';
 import { corsPlugin } from './http/security';
 import { sitePlugin } from './http/site';
 import { createModelGenerator } from './model/chatGenerator';
@@ -27,13 +32,37 @@ export interface RunningServer {
   /** http://address:port where it listens. */
   url: string;
   port: number;
+  /** Drains and stops: requests in flight get the grace time of the settings. */
+  close(): Promise<Stopped>;
+}
+
+interface ChosenGenerator {
+  generator: CaptionGenerator;
+  /** Whether it can write yet (writer threads start in the background). */
+  ready(): boolean;
+  /** Ends what the generator started (the writer threads). */
   close(): Promise<void>;
 }
 
-/** The generator the settings ask for: the model backend when configured, else the embedded one. */
-export function chooseGenerator(settings: ServiceSettings): CaptionGenerator {
-  if (settings.model) return createModelGenerator(settings.model);
-  return createEmbeddedGenerator({ random: seededRandom(settings.captionSeed ?? randomSeed()) });
+const always = () => true;
+const nothing = async () => {};
+
+/**
+ * The generator the settings ask for: the model backend when configured, else the embedded one,
+ * on worker threads unless CAPTION_THREADS is 0 or a seed asks for reproducible captions (which
+ * thread writes which reply is not).
+ */
+export function chooseGenerator(settings: ServiceSettings): ChosenGenerator {
+  if (settings.model) {
+    return { generator: createModelGenerator(settings.model), ready: always, close: nothing };
+  }
+  const memory = createLocalReplyMemory();
+  if (settings.captionThreads > 0 && settings.captionSeed === null) {
+    const pool = createWriterPool({ threads: settings.captionThreads, memory });
+    return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
+  }
+  const random = seededRandom(settings.captionSeed ?? randomSeed());
+  return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
 }
 
 /** Builds the service from its settings without listening. */
@@ -41,28 +70,51 @@ export async function buildService(
   settings: ServiceSettings,
   parts: ServiceParts = {},
 ): Promise<FastifyInstance> {
-  const generator = parts.generator ?? chooseGenerator(settings);
+  return (await assemble(settings, parts)).app;
+}
+
+async function assemble(settings: ServiceSettings, parts: ServiceParts) {
+  const chosen = parts.generator
+    ? { generator: parts.generator, ready: always, close: nothing }
+    : chooseGenerator(settings);
+  const { generator } = chosen;
+  const { limits } = settings;
   const app = Fastify({
     ...loggingOptions(settings.logLevel, parts.logStream),
     bodyLimit,
     trustProxy: settings.trustProxy,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node looks for late requests every 30 s unless told; a time-out is only as good as this.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersTimeoutMs / 4)),
+      // A request without Host is answered by our own hook, in JSON, rather than by Node.
+      requireHostHeader: false,
+    },
     forceCloseConnections: 'idle',
+    clientErrorHandler,
     frameworkErrors,
     // Types are checked as sent: a number is not a description.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  app.addHook('onClose', () => chosen.close());
+  // Before any route, so that every reply during a shutdown says Connection: close.
+  const drain = installDrain(app);
   // Only JSON is read; a plain-text body is refused rather than guessed at.
   app.removeContentTypeParser('text/plain');
   await app.register(errorReplies, { bodyLimit });
   await app.register(corsPlugin, { origins: settings.corsOrigins });
   await app.register(apiPlugin, {
     generator,
+    ready: chosen.ready,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,
   });
   await app.register(sitePlugin, { appDir: settings.appDir });
-  return app;
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  return { app, drain };
 }
 
 /** Starts the service and resolves once it listens. */
@@ -70,7 +122,7 @@ export async function startServer(
   settings: ServiceSettings,
   parts: ServiceParts = {},
 ): Promise<RunningServer> {
-  const app = await buildService(settings, parts);
+  const { app, drain }: { app: FastifyInstance; drain: Drain } = await assemble(settings, parts);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -78,7 +130,7 @@ export async function startServer(
     app,
     port,
     url: `http://${urlHost(settings.host)}:${port}`,
-    close: () => app.close(),
+    close: () => drain.stop(settings.limits.shutdownGraceMs),
   };
 }
 

@@ -15,6 +15,13 @@ describe('readSettings', () => {
       logLevel: 'info',
       captionSeed: null,
       model: null,
+      limits: {
+        headersTimeoutMs: 5_000,
+        requestTimeoutMs: 10_000,
+        keepAliveTimeoutMs: 5_000,
+        connectionsPerAddress: 256,
+        shutdownGraceMs: 8_000,
+      },
     });
     expect(isAbsolute(settings.appDir)).toBe(true);
     expect(settings.appDir).toMatch(/dist$/);
@@ -35,6 +42,12 @@ describe('readSettings', () => {
       { corsOrigins: ['https://app.example.com', 'capacitor://localhost'] },
     ],
     [{ PORT: '' }, { port: 8080 }],
+    [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, { limits: { connectionsPerAddress: 0 } }],
+    [
+      // The header time-out never outlasts the request's.
+      { REQUEST_TIMEOUT_MS: '2000', HEADERS_TIMEOUT_MS: '9000' },
+      { limits: { requestTimeoutMs: 2000, headersTimeoutMs: 2000 } },
+    ],
   ])('reads %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected);
   });
@@ -67,6 +80,8 @@ describe('readSettings', () => {
     [{ RATE_LIMIT_PER_MINUTE: 'lots' }, /RATE_LIMIT_PER_MINUTE/],
     [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be true or false/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+    [{ REQUEST_TIMEOUT_MS: '10s' }, /REQUEST_TIMEOUT_MS must be a whole number/],
+    [{ SHUTDOWN_GRACE_MS: '-5' }, /SHUTDOWN_GRACE_MS/],
     [{ CAPTION_SEED: '1.5' }, /CAPTION_SEED/],
     [{ CORS_ORIGINS: 'app.example.com' }, /CORS_ORIGINS entries must be origins/],
     [{ CORS_ORIGINS: 'https://app.example.com/path' }, /CORS_ORIGINS/],
@@ -82,6 +97,18 @@ describe('readSettings', () => {
   ])('refuses %j with a clear message', (env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);
+  });
+
+  it.each([
+    'ftp://user:sk-live-42@models.example.com/v1',
+    'http//user:sk-live-42@models.example.com',
+  ])('quotes the bad URL %j without its credentials', (baseUrl) => {
+    const complaint = () => readSettings({ CAPTION_LLM_BASE_URL: baseUrl, CAPTION_LLM_MODEL: 'm' });
+    expect(complaint).toThrow(/CAPTION_LLM_BASE_URL must be an http\(s\) URL/);
+    expect(complaint).toThrow(
+      expect.objectContaining({ message: expect.not.stringMatching(/sk-live|user/) }),
+    );
+    expect(complaint).toThrow(/models\.example\.com/);
   });
 
   it('never puts the API key into a complaint', () => {

@@ -1,4 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
+import { defaultThreads } from './writers/writerPool';
+import { readLimits, type ConnectionLimits } from './limits';
 import { findRoot } from './root';
 
 /** The one place where environment variables are read. */
@@ -18,6 +20,9 @@ export interface ServiceSettings {
   /** Fixes the embedded generator's random choices, for reproducible runs. */
   captionSeed: number | null;
   model: ModelSettings | null;
+  limits: ConnectionLimits;
+  /** Threads that write embedded captions; 0 writes them on the main one. */
+  captionThreads: number;
 }
 
 export interface ModelSettings {
@@ -80,6 +85,8 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     logLevel,
     captionSeed: seed === undefined ? null : int('CAPTION_SEED', 0, 0, 2 ** 32 - 1),
     model: readModel(env, text, int),
+    limits: readLimits(int),
+    captionThreads: int('CAPTION_THREADS', defaultThreads(), 0, 256),
   };
 }
 
@@ -126,15 +133,17 @@ function readModel(
     }
     return null;
   }
+  // A URL may carry a user and password; a complaint about it quotes it without them.
+  const notUrl = new SettingsError(
+    `CAPTION_LLM_BASE_URL must be an http(s) URL, not "${withoutCredentials(baseUrl)}"`,
+  );
   let url: URL;
   try {
     url = new URL(baseUrl);
   } catch {
-    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
+    throw notUrl;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
-  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw notUrl;
   if (url.username || url.password) {
     throw new SettingsError(
       'CAPTION_LLM_BASE_URL must not carry credentials; use CAPTION_LLM_API_KEY',
@@ -151,4 +160,8 @@ function readModel(
     apiKey,
     timeoutMs: int('CAPTION_LLM_TIMEOUT_MS', 20_000, 100, 600_000),
   };
+}
+
+function withoutCredentials(raw: string): string {
+  return raw.replace(/^([^:/?#]*:?\/\/)[^/?#]*@/, '$1…@');
 }

@@ -7,6 +7,8 @@ import { apiHeaders } from './security';
 
 export interface ApiOptions {
   generator: CaptionGenerator;
+  /** Whether the generator can write yet. */
+  ready(): boolean;
   policy: ContentPolicy;
   captionCount: number;
   /** Caption requests per minute from one address; 0 for no limit. */
@@ -23,6 +25,12 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, options) =>
       message: `Too many requests; try again in ${context.after}.`,
     }),
   });
+  // Liveness: the process answers. Readiness: it can also write captions, so send it traffic.
   api.get('/healthz', () => ({ status: 'ok', generator: options.generator.kind }));
+  api.get('/readyz', (_request, reply) => {
+    const ready = options.ready();
+    reply.code(ready ? 200 : 503);
+    return { status: ready ? 'ready' : 'starting', generator: options.generator.kind };
+  });
   await api.register(captionsRoute, options);
 };

@@ -45,7 +45,7 @@ export function createBrowserPlatform(
     // A browser without fetch still starts; each search then says what went wrong.
     transport: createWebTransport(window.fetch?.bind(window)),
     preferences: createPreferenceStoreOpener(
-      createWebPreferenceBackend(() => window.localStorage, log),
+      createWebPreferenceBackend(() => window.localStorage, log, window),
     ),
     ads: deferredAdSdk(async () => {
       await firstPaint;

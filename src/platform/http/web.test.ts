@@ -153,12 +153,9 @@ describe('the fetch transport without a usable fetch', () => {
       return Promise.resolve(new Response('ok'));
     }) as unknown as typeof fetch;
     await createWebTransport(spy).post(post('http://captions.test/get_captions'));
-    expect(seen[0]).toMatchObject({
-      method: 'POST',
-      credentials: 'omit',
-      cache: 'no-store',
-      redirect: 'follow',
-    });
+    expect(seen[0]).toMatchObject({ method: 'POST', credentials: 'omit', redirect: 'follow' });
+    // A POST is never served from the cache; asking for no-store only adds request headers.
+    expect(seen[0]).not.toHaveProperty('cache');
   });
 
   it('an error of fetch that is not a network failure is another failure', async () => {

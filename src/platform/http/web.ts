@@ -45,7 +45,6 @@ async function exchange(
       headers: { 'content-type': request.contentType },
       body: new Uint8Array(request.body),
       credentials: 'omit',
-      cache: 'no-store',
       redirect: 'follow',
       signal: controller.signal,
     });

@@ -4,6 +4,11 @@ export interface PreferenceStore {
   getStringList(key: string): string[] | null;
   /** Replaces the in-memory entry at once, then persists it; settles when the backend answers. */
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  /**
+   * Calls listener with the new list (null: no entry) whenever another window of the app changes
+   * the entry under key; reads already see the change then. Returns the unsubscribe.
+   */
+  watch(key: string, listener: (value: string[] | null) => void): () => void;
 }
 
 /** Opens the one preference store of the run. */
@@ -18,4 +23,9 @@ export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string[]>>;
   /** Persists the whole list under key; resolves once it is kept, rejects with the reason it is not. */
   write(key: string, value: readonly string[]): Promise<void>;
+  /**
+   * Reports each entry that another window of the app writes or removes, as it happens; a null
+   * key means every entry went at once. Returns the stop.
+   */
+  watch(listener: (key: string | null, value: string[] | null) => void): () => void;
 }

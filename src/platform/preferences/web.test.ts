@@ -216,3 +216,55 @@ describe('storage failures', () => {
     );
   });
 });
+
+describe('writes of other windows', () => {
+  type Change = Pick<StorageEvent, 'key' | 'newValue'> & { storageArea: StorageArea | null };
+  const ours = new MemoryStorage();
+  const sessionArea = new MemoryStorage();
+
+  it.each<[string, Change, [string | null, string[] | null][]]>([
+    [
+      'a new list',
+      { storageArea: ours, key: 'quipora.saved_captions', newValue: '["A","B"]' },
+      [['saved_captions', ['A', 'B']]],
+    ],
+    [
+      'a removed entry',
+      { storageArea: ours, key: 'quipora.saved_captions', newValue: null },
+      [['saved_captions', null]],
+    ],
+    ['the whole storage cleared', { storageArea: ours, key: null, newValue: null }, [[null, null]]],
+    [
+      'session storage',
+      { storageArea: sessionArea, key: 'quipora.saved_captions', newValue: '["A"]' },
+      [],
+    ],
+    ['another app', { storageArea: ours, key: 'other.saved_captions', newValue: '["A"]' }, []],
+    [
+      'a backup',
+      { storageArea: ours, key: 'quipora.saved_captions.unreadable', newValue: '["A"]' },
+      [],
+    ],
+    [
+      'a text that is no list',
+      { storageArea: ours, key: 'quipora.saved_captions', newValue: '{"A"' },
+      [],
+    ],
+  ])('reports %s as it should', (_name, change, reported) => {
+    const listeners = new Set<(event: StorageEvent) => void>();
+    const events = {
+      addEventListener: (_: 'storage', listener: (event: StorageEvent) => void) =>
+        listeners.add(listener),
+      removeEventListener: (_: 'storage', listener: (event: StorageEvent) => void) =>
+        listeners.delete(listener),
+    };
+    const heard: [string | null, string[] | null][] = [];
+    const stop = createWebPreferenceBackend(ours, new FakeLog(), events).watch((key, value) =>
+      heard.push([key, value]),
+    );
+    for (const listener of listeners) listener(change as StorageEvent);
+    expect(heard).toEqual(reported);
+    stop();
+    expect(listeners.size).toBe(0);
+  });
+});

@@ -10,6 +10,12 @@ export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | '
  */
 export type StorageSource = StorageArea | (() => StorageArea | null | undefined);
 
+/** Where another window's writes are heard: the window's `storage` events. */
+export interface StorageEvents {
+  addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+  removeEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+}
+
 const prefix = 'quipora.';
 const backupMark = '.unreadable';
 
@@ -69,7 +75,11 @@ function writeFailure(key: string, cause: unknown): Error {
  * different unreadable text goes to the first free "….unreadable.2", "….unreadable.3" and so on,
  * and a text equal to a backup already kept is not copied again.
  */
-export function createWebPreferenceBackend(source: StorageSource, log: Log): PreferenceBackend {
+export function createWebPreferenceBackend(
+  source: StorageSource,
+  log: Log,
+  events?: StorageEvents,
+): PreferenceBackend {
   // Unreadable entries whose backup could not be written: nothing may overwrite them until it is.
   const unsaved = new Set<string>();
 
@@ -145,6 +155,31 @@ export function createWebPreferenceBackend(source: StorageSource, log: Log): Pre
       } catch (error) {
         throw writeFailure(key, error);
       }
+    },
+
+    watch(listener) {
+      if (!events) return () => {};
+      const onStorage = (event: StorageEvent): void => {
+        let storage: StorageArea;
+        try {
+          storage = reach(source);
+        } catch {
+          return;
+        }
+        // sessionStorage raises the same events; only our own area counts.
+        if (event.storageArea !== storage) return;
+        if (event.key === null) {
+          listener(null, null);
+          return;
+        }
+        if (!event.key.startsWith(prefix) || event.key.includes(backupMark)) return;
+        const list = event.newValue === null ? null : parseList(event.newValue);
+        // A text that is no list came from someone else; it is set aside at the next start.
+        if (event.newValue !== null && list === null) return;
+        listener(event.key.slice(prefix.length), list);
+      };
+      events.addEventListener('storage', onStorage);
+      return () => events.removeEventListener('storage', onStorage);
     },
   };
 }

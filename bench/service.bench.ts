@@ -3,13 +3,15 @@
 // - a bare Fastify route answering a fixed body: what the framework alone costs;
 // - the compiled service with 30 descriptions sent again and again (the cached path);
 // - the service with a description never sent before in every request (one in twenty a
-//   500-character worst case), analysed on the main thread as before the worker pool, and on the
-//   pool; /healthz is asked meanwhile by two clients of its own.
+//   500-character worst case), written on the event loop as before (CAPTION_THREADS=0) and on
+//   writer threads; /healthz is asked meanwhile by two clients of its own;
+// - then three instances sharing a Redis of their own beside one instance in memory.
 // BENCH_SECONDS is the load time per target (default 10); BENCH_CONNECTIONS the connections (100).
 import type { Result } from 'autocannon';
 import { availableParallelism } from 'node:os';
 import { evalContexts } from '../service/eval/contexts';
 import { tones } from '../service/tones';
+import { clusterRun } from './service/cluster';
 import { combine, load, probeHealth, type Figures, type Workload } from './service/load';
 import { compiledService, startBare, startService, stopAll, type Server } from './service/servers';
 
@@ -109,10 +111,32 @@ async function main(): Promise<void> {
         poolHealth.p99 <= 20,
       ],
     ];
+    stopAll(servers);
+
+    console.log(`\nThree instances sharing Redis beside one keeping its state in memory`);
+    const { one, all, threads } = await clusterRun(build.main, fixed, seconds, connections);
+    console.table([
+      { ...row(target('one instance, state in memory', bare, fixed), one), '/healthz p99 ms': '' },
+      {
+        ...row(target('three instances, state in Redis', bare, fixed), all),
+        '/healthz p99 ms': '',
+      },
+    ]);
+    console.log(`  (${threads} writer threads per instance, ${connections} connections in all)`);
+    goals.push(
+      [
+        `three instances ${(all.rps / one.rps).toFixed(2)}× one (goal ≥ 2×)`,
+        all.rps >= 2 * one.rps,
+      ],
+      [
+        `three instances p99 ${all.p99} ms, one ${one.p99} ms (goal ≤ 1.5×)`,
+        all.p99 <= 1.5 * one.p99,
+      ],
+    );
     console.log('');
     for (const [goal, met] of goals) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${goal}`);
     // A benchmark reports; a missed goal is a finding, not a crash, so failures alone fail the run.
-    if (figures.some((f) => f.failures > 0)) process.exitCode = 1;
+    if ([...figures, one, all].some((f) => f.failures > 0)) process.exitCode = 1;
   } finally {
     stopAll(servers);
     build.remove();

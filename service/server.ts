@@ -1,10 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
-import { createEmbeddedGenerator } from './generator/embedded';
-import { createLocalReplyMemory } from './generator/replyMemory';
-import { createWriterPool } from './writers/writerPool';
-import { randomSeed, seededRandom } from './generator/random';
+import { always, chooseGenerator, nothing } from './generatorChoice';
 import { apiPlugin } from './http/api';
 import { createContentPolicy } from './http/contentPolicy';
 import { clientErrorHandler } from './http/clientErrors';
@@ -14,7 +11,8 @@ import { loggingOptions } from './http/logging';
 import { installDrain, type Drain, type Stopped } from './http/shutdown';
 import { corsPlugin } from './http/security';
 import { sitePlugin } from './http/site';
-import { createModelGenerator } from './model/chatGenerator';
+import { fastifyTrust, isListedProxy } from './proxies';
+import { createSharedState } from './shared/sharedState';
 import type { ServiceSettings } from './settings';
 
 export const bodyLimit = 16 * 1024;
@@ -36,35 +34,6 @@ export interface RunningServer {
   close(): Promise<Stopped>;
 }
 
-interface ChosenGenerator {
-  generator: CaptionGenerator;
-  /** Whether it can write yet (writer threads start in the background). */
-  ready(): boolean;
-  /** Ends what the generator started (the writer threads). */
-  close(): Promise<void>;
-}
-
-const always = () => true;
-const nothing = async () => {};
-
-/**
- * The generator the settings ask for: the model backend when configured, else the embedded one,
- * on worker threads unless CAPTION_THREADS is 0 or a seed asks for reproducible captions (which
- * thread writes which reply is not).
- */
-export function chooseGenerator(settings: ServiceSettings): ChosenGenerator {
-  if (settings.model) {
-    return { generator: createModelGenerator(settings.model), ready: always, close: nothing };
-  }
-  const memory = createLocalReplyMemory();
-  if (settings.captionThreads > 0 && settings.captionSeed === null) {
-    const pool = createWriterPool({ threads: settings.captionThreads, memory });
-    return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
-  }
-  const random = seededRandom(settings.captionSeed ?? randomSeed());
-  return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
-}
-
 /** Builds the service from its settings without listening. */
 export async function buildService(
   settings: ServiceSettings,
@@ -74,15 +43,11 @@ export async function buildService(
 }
 
 async function assemble(settings: ServiceSettings, parts: ServiceParts) {
-  const chosen = parts.generator
-    ? { generator: parts.generator, ready: always, close: nothing }
-    : chooseGenerator(settings);
-  const { generator } = chosen;
   const { limits } = settings;
   const app = Fastify({
     ...loggingOptions(settings.logLevel, parts.logStream),
     bodyLimit,
-    trustProxy: settings.trustProxy,
+    trustProxy: fastifyTrust(settings.trustProxy),
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
@@ -98,7 +63,14 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
     // Types are checked as sent: a number is not a description.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  app.addHook('onClose', () => chosen.close());
+  const shared = createSharedState(settings.redisUrl, app.log);
+  const chosen = parts.generator
+    ? { generator: parts.generator, ready: always, close: nothing }
+    : chooseGenerator(settings, shared.memory);
+  app.addHook('onClose', async () => {
+    await chosen.close();
+    await shared.close();
+  });
   // Before any route, so that every reply during a shutdown says Connection: close.
   const drain = installDrain(app);
   // Only JSON is read; a plain-text body is refused rather than guessed at.
@@ -106,14 +78,23 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
   await app.register(errorReplies, { bodyLimit });
   await app.register(corsPlugin, { origins: settings.corsOrigins });
   await app.register(apiPlugin, {
-    generator,
+    generator: chosen.generator,
     ready: chosen.ready,
+    sharedStatus: shared.status,
+    limitStore: shared.limitStore,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,
   });
   await app.register(sitePlugin, { appDir: settings.appDir });
-  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  // The first requests should find Redis connected rather than fall back and warn; a Redis that
+  // is down does not hold the start-up for long.
+  await shared.connected(2000);
+  capConnectionsPerAddress(
+    app.server,
+    limits.connectionsPerAddress,
+    isListedProxy(settings.trustProxy),
+  );
   return { app, drain };
 }
 

@@ -12,6 +12,7 @@ describe('readSettings', () => {
       rateLimitPerMinute: 120,
       corsOrigins: [],
       trustProxy: false,
+      redisUrl: null,
       logLevel: 'info',
       captionSeed: null,
       model: null,
@@ -33,7 +34,12 @@ describe('readSettings', () => {
     [{ HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
     [{ CAPTION_COUNT: '10' }, { captionCount: 10 }],
     [{ RATE_LIMIT_PER_MINUTE: '0' }, { rateLimitPerMinute: 0 }],
-    [{ TRUST_PROXY: 'yes' }, { trustProxy: true }],
+    [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [{ REDIS_URL: 'redis://127.0.0.1:6379/0' }, { redisUrl: 'redis://127.0.0.1:6379/0' }],
+    [
+      { REDIS_URL: 'rediss://:pw@cache.example.com:6380' },
+      { redisUrl: 'rediss://:pw@cache.example.com:6380' },
+    ],
     [{ LOG_LEVEL: 'WARN' }, { logLevel: 'warn' }],
     [{ CAPTION_SEED: '42' }, { captionSeed: 42 }],
     [{ APP_DIR: '/srv/quipora' }, { appDir: '/srv/quipora' }],
@@ -78,7 +84,10 @@ describe('readSettings', () => {
     [{ CAPTION_COUNT: '0' }, /CAPTION_COUNT must be a whole number from 1 to 10/],
     [{ CAPTION_COUNT: '11' }, /CAPTION_COUNT/],
     [{ RATE_LIMIT_PER_MINUTE: 'lots' }, /RATE_LIMIT_PER_MINUTE/],
-    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be true or false/],
+    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be false, a number of proxies/],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY=true would believe any client/],
+    [{ REDIS_URL: 'localhost:6379' }, /REDIS_URL must be a redis:\/\/ or rediss:\/\/ URL/],
+    [{ REDIS_URL: 'http://user:secret@cache:6379' }, /REDIS_URL must be/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
     [{ REQUEST_TIMEOUT_MS: '10s' }, /REQUEST_TIMEOUT_MS must be a whole number/],
     [{ SHUTDOWN_GRACE_MS: '-5' }, /SHUTDOWN_GRACE_MS/],
@@ -109,6 +118,13 @@ describe('readSettings', () => {
       expect.objectContaining({ message: expect.not.stringMatching(/sk-live|user/) }),
     );
     expect(complaint).toThrow(/models\.example\.com/);
+  });
+
+  it('keeps the password of a bad REDIS_URL out of its complaint', () => {
+    const complaint = () => readSettings({ REDIS_URL: 'http://user:secret@cache:6379' });
+    expect(complaint).toThrow(
+      expect.objectContaining({ message: expect.not.stringMatching(/secret/) }),
+    );
   });
 
   it('never puts the API key into a complaint', () => {

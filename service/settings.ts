@@ -1,6 +1,7 @@
 import { isAbsolute, resolve } from 'node:path';
 import { defaultThreads } from './writers/writerPool';
 import { readLimits, type ConnectionLimits } from './limits';
+import { readTrustProxy, TrustProxyError, type TrustProxy } from './proxies';
 import { findRoot } from './root';
 
 /** The one place where environment variables are read. */
@@ -15,7 +16,10 @@ export interface ServiceSettings {
   rateLimitPerMinute: number;
   /** Origins allowed to call the API from another origin, lower case, without trailing slash. */
   corsOrigins: string[];
-  trustProxy: boolean;
+  /** Whom to believe about a client's address (X-Forwarded-For). */
+  trustProxy: TrustProxy;
+  /** Where the rate limit and the "Load more" memory are shared; null keeps them in this process. */
+  redisUrl: string | null;
   logLevel: LogLevel;
   /** Fixes the embedded generator's random choices, for reproducible runs. */
   captionSeed: number | null;
@@ -81,7 +85,8 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     captionCount: int('CAPTION_COUNT', 5, 1, 10),
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 120, 0, 1_000_000),
     corsOrigins: readOrigins(text('CORS_ORIGINS')),
-    trustProxy: readFlag('TRUST_PROXY', text('TRUST_PROXY')),
+    trustProxy: readProxies(text('TRUST_PROXY')),
+    redisUrl: readRedisUrl(text('REDIS_URL')),
     logLevel,
     captionSeed: seed === undefined ? null : int('CAPTION_SEED', 0, 0, 2 ** 32 - 1),
     model: readModel(env, text, int),
@@ -108,12 +113,29 @@ function readOrigins(raw: string | undefined): string[] {
     });
 }
 
-function readFlag(name: string, raw: string | undefined): boolean {
-  if (raw === undefined) return false;
-  const value = raw.toLowerCase();
-  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
-  if (['0', 'false', 'no', 'off'].includes(value)) return false;
-  throw new SettingsError(`${name} must be true or false, not "${raw}"`);
+function readProxies(raw: string | undefined): TrustProxy {
+  try {
+    return readTrustProxy(raw);
+  } catch (error) {
+    if (error instanceof TrustProxyError) throw new SettingsError(error.message);
+    throw error;
+  }
+}
+
+function readRedisUrl(raw: string | undefined): string | null {
+  if (raw === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // reported below
+  }
+  if (!url || (url.protocol !== 'redis:' && url.protocol !== 'rediss:') || !url.hostname) {
+    throw new SettingsError(
+      `REDIS_URL must be a redis:// or rediss:// URL such as redis://127.0.0.1:6379/0, not "${withoutCredentials(raw)}"`,
+    );
+  }
+  return raw;
 }
 
 function readModel(

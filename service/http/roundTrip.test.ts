@@ -42,7 +42,7 @@ describe('the app and the service together', () => {
 
     const context = 'a picnic \u{1F9FA} with "friends"';
     expect(await askAsTheAppDoes(server, context, 'Happy')).toEqual(emojiCaptions);
-    const asked = JSON.stringify(model.received[0].body);
+    const asked = JSON.stringify(model.received[0]?.body);
     expect(asked).toContain('a picnic \u{1F9FA} with');
   });
 

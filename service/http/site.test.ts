@@ -83,7 +83,7 @@ describe('HSTS', () => {
       'max-age=31536000; includeSubDomains',
     ],
   ])('over %s: %j', async (_name, headers, expected) => {
-    const server = await buildTestService({ trustProxy: true });
+    const server = await buildTestService({ trustProxy: ['127.0.0.1'] });
     try {
       const response = await server.inject({ method: 'GET', url: '/', headers });
       expect(response.headers['strict-transport-security']).toBe(expected);

@@ -25,7 +25,7 @@ import {
   type Mood,
   type When,
 } from './topics';
-import { capitalise, clip, splitEmoji } from './text';
+import { capitalise, clip, splitEmoji, uncapitalise } from './text';
 
 export type { Reference } from './references';
 export type { Mood, When } from './topics';
@@ -49,8 +49,8 @@ export interface Analysis {
   refs: Reference[];
   /** The head noun as written ("bread", "cookies"); '' when none. */
   head: string;
-  /** For statements: the sentence, capitalised, without its final stop, and in the present. */
-  clause: { text: string; present: string } | null;
+  /** For statements: the sentence capitalised, as it reads inside a sentence, and in the present. */
+  clause: { text: string; inner: string; present: string } | null;
   /** Where, with whom and when, as written: "the beach", "grandma". */
   place: string;
   company: string;
@@ -112,7 +112,12 @@ export function analyse(context: string): Analysis {
       .replace(/[\s.!…,;:]+$/u, ''),
     maxText,
   );
-  if (looksForeign(text)) return { ...blank, kind: 'foreign', text: capitalise(text) };
+  if (looksForeign(text)) {
+    // Text in another language is shown as written; its first word stands in for the rest.
+    const first = text.split(' ').find((w) => /^\p{L}{3,}$/u.test(w));
+    const refs = first && first !== text ? [{ text: first, plural: false, thing: true }] : [];
+    return { ...blank, kind: 'foreign', text: capitalise(text), whole: { text, plural: false, thing: true }, refs };
+  }
 
   // Tagging costs grow with the text, and the first sentences say what a post is about.
   const parsed = parse(taggedPart(text));
@@ -138,7 +143,9 @@ export function analyse(context: string): Analysis {
     hashtags: hashtagsFor(hashtagWords(terms, headTerm), families),
   };
   const all = words(terms);
+  const beforeOf = headTerms.findIndex((t) => t.normal === 'of');
   const phraseRefs = () => [
+    beforeOf > 0 ? asReference(headTerms.slice(0, beforeOf)) : null,
     headReference(headTerms),
     compound(headTerms),
     asReference(headTerms),
@@ -154,7 +161,11 @@ export function analyse(context: string): Analysis {
       ...base,
       kind: 'statement',
       refs,
-      clause: { text: sentence, present: subject ? presentTense(all) : '' },
+      clause: {
+        text: sentence,
+        inner: uncapitalise(sentence, isName(first) || first.normal === 'i'),
+        present: subject ? presentTense(all) : '',
+      },
     };
   };
   const activity = (phrase: string, core: string): Analysis => {

@@ -103,8 +103,7 @@ export function gerund(verb: Term): string {
   return bare && !/\s/.test(bare) ? bare : `${verb.normal}ing`;
 }
 
-/** The sentence in the present tense ("my cat knocks over the tree"); '' when it will not go. */
+/** The sentence in the present tense: "my cat knocks over the tree". */
 export function presentTense(sentence: string): string {
-  const present = nlp(sentence).sentences().toPresentTense().text();
-  return present && present !== sentence ? present : '';
+  return nlp(sentence).sentences().toPresentTense().text() || sentence;
 }

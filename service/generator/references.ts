@@ -13,7 +13,18 @@ export interface Reference {
 const determiners = new Set(['a', 'an', 'the', 'this', 'that', 'these', 'those', 'some']);
 const possessives = new Set(['my', 'our', 'your', 'his', 'her', 'their']);
 
-export const headNoun = (terms: readonly Term[]): Term | undefined => terms.filter(isNoun).at(-1);
+/** Words that measure out what follows "of": the head of "a cup of coffee" is the coffee. */
+const measures = new Set(
+  'cup glass bowl slice piece bunch box plate bottle pint bag bit lot lots kind sort pair mug jar'.split(' '),
+);
+
+/** The noun a phrase is about: the last one, or the one before "of" ("first snow of the year"). */
+export function headNoun(terms: readonly Term[]): Term | undefined {
+  const of = terms.findIndex((t) => t.normal === 'of');
+  const before = of > 0 ? terms.slice(0, of).filter(isNoun).at(-1) : undefined;
+  if (before && !measures.has(before.normal)) return before;
+  return terms.filter(isNoun).at(-1);
+}
 
 export const isPlural = (terms: readonly Term[]): boolean => {
   const head = headNoun(terms);

@@ -4,7 +4,7 @@ import { angles } from './angles';
 import { cardShape, type Card } from './deck';
 import { phrasebooks } from './phrasebook';
 import { pick, type Random } from './random';
-import { fingerprint } from './sameness';
+import { fingerprint, repeatFilter } from './sameness';
 import { fill, tidy } from './slots';
 import { capitalise } from './text';
 
@@ -19,14 +19,14 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
   const quoted = fingerprint(a.text);
   const quotable = quoted.split(' ').length >= 3;
   const cards: Card[] = [];
-  const seen = new Set<string>();
+  // No two cards of a deck the same or nearly so: one would follow the other in a later reply.
+  const seen = repeatFilter();
   const add = (text: string | null, side: boolean) => {
     if (text === null) return;
     // Emoji end a sentence as a stop does, so the shape is taken with one in place.
     const plain = tidy(text.replace('{e}', '✨'));
     const shape = cardShape(plain);
-    if (shape.key === '' || seen.has(shape.key)) return;
-    seen.add(shape.key);
+    if (shape.key === '' || seen.repeats(plain)) return;
     const quotes = quotable && fingerprint(plain).includes(quoted);
     cards.push({
       ...shape,
@@ -64,9 +64,14 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
     if (filled === null) return;
     if (a.kind === 'statement') {
       // The statement leads; its subject may lead a sentence of its own family.
-      add(`${leads[0]} {e} ${filled}`, true);
+      // The statement leads; every other sentence of its family follows its subject instead.
       const subject = a.refs[i % Math.max(1, a.refs.length)];
-      if (subject && !closers.has(raw)) add(`${capitalise(subject.text)} {e} ${filled}`, true);
+      if (subject && !closers.has(raw) && i % 2 === 1) {
+        return add(`${capitalise(subject.text)} {e} ${filled}`, true);
+      }
+      add(`${leads[i % leads.length]} {e} ${filled}`, true);
+      // With nothing else to name, a sentence of its own family may stand alone.
+      if (a.refs.length === 0 && !closers.has(raw)) add(`${filled} {e}`, false);
       return;
     }
     if (leads.length === 0) {
@@ -94,18 +99,46 @@ function moodFits(flag: string, a: Analysis): boolean {
 /** The whole description first, then the shorter ways of naming it. */
 function referencesFor(a: Analysis): Reference[] {
   if (a.kind === 'statement') return a.refs.filter((r) => r.thing);
-  if (a.kind === 'foreign' || a.kind === 'empty') return [];
+  if (a.kind === 'empty') return [];
   return a.whole ? [a.whole, ...a.refs] : a.refs;
 }
 
 /** How a lead-and-sentence caption names its subject: "Homemade sourdough bread", "This bread". */
 function leadsFor(a: Analysis): string[] {
   if (a.kind === 'empty') return [];
-  if (a.kind === 'foreign') return [a.text];
   // A statement is told in its own words; a part of it would lose what happened.
-  if (a.kind === 'statement') return [a.clause?.text ?? a.text];
+  if (a.kind === 'statement' && a.clause) {
+    const inner = a.clause.inner;
+    // "Update: what should I wear?" would not do: a question leads only as it was asked.
+    if (/\?$/.test(inner)) return [a.clause.text];
+    return [a.clause.text, ...statementLeads.map((form) => form.replace('{clause}', inner))];
+  }
   const whole = a.whole ? capitalise(a.whole.text.replace(/^(this|these) /, '')) : a.text;
-  return [whole, ...a.refs.map((r) => capitalise(r.text))];
+  // A short reference leads in many ways, so that a reply can hold several such captions.
+  const forms = a.kind === 'activity' ? activityLeads : thingLeads;
+  // A description of a word or two leads in those forms too: "Coffee", "Today: this coffee".
+  const named = a.whole && a.text.split(' ').length < 3 ? [a.whole, ...a.refs] : a.refs;
+  const short = named.flatMap((ref) =>
+    forms.map((form) => fill(form, a, ref)).filter((lead): lead is string => lead !== null),
+  );
+  return [whole, ...interleave(short, forms.length)];
+}
+
+const statementLeads = ['Update: {clause}', 'Big news: {clause}', 'True story: {clause}', 'Today: {clause}', 'So, {clause}'];
+const thingLeads = ['{Ref}', 'Today: {ref}', 'Just {ref}', 'Me and {ref}', '{Ref}, again', 'All about {bare}', 'Currently: {ref}', '{Ref} appreciation post'];
+const activityLeads = ['{Ref}', 'Today: {ref}', 'Currently: {ref}', 'Just {ref}', 'Me, {ref}'];
+
+/** Takes one from each run of `size` in turn: the first form of every reference, then the second… */
+function interleave<T>(items: readonly T[], size: number): T[] {
+  const runs = Math.ceil(items.length / size);
+  const out: T[] = [];
+  for (let k = 0; k < size; k++) {
+    for (let r = 0; r < runs; r++) {
+      const item = items[r * size + k];
+      if (item !== undefined) out.push(item);
+    }
+  }
+  return out;
 }
 
 /** The caption with its emoji and, now and then, hashtags; null when it will not fit. */

@@ -25,6 +25,8 @@ const cues: Record<string, Family> = {
   festival: 'music', gig: 'music', playlist: 'music', karaoke: 'music', concert: 'music',
   trip: 'travel', vacation: 'travel', holiday: 'travel', flight: 'travel', airport: 'travel',
   roadtrip: 'travel', beach: 'travel',
+  propose: 'love', proposed: 'love', engaged: 'love', married: 'love', graduated: 'milestone',
+  promoted: 'milestone', hired: 'work', won: 'milestone', bought: 'milestone', wear: 'style',
   day: 'general', night: 'general', morning: 'general', time: 'general', thing: 'general',
 };
 

@@ -27,6 +27,9 @@ export interface Tally {
   shortReplies: number;
   repliesWithRepeat: number;
   repeatsAcrossFive: number;
+  /** (description, tone) pairs judged, and those whose ten replies hold two captions the same. */
+  pairs: number;
+  pairsWithRepeat: number;
   tenReplyRepeats: number;
   quotingReplies: number;
   sharingReplies: number;
@@ -49,6 +52,8 @@ export const emptyTally = (): Tally => ({
   shortReplies: 0,
   repliesWithRepeat: 0,
   repeatsAcrossFive: 0,
+  pairs: 0,
+  pairsWithRepeat: 0,
   tenReplyRepeats: 0,
   quotingReplies: 0,
   sharingReplies: 0,
@@ -63,6 +68,11 @@ export const emptyTally = (): Tally => ({
 });
 
 const keep = 6;
+type Counted = { [K in keyof Tally]: Tally[K] extends number ? K : never }[keyof Tally];
+function count(tally: Tally, key: Counted, measure: string, example: string): void {
+  tally[key] += 1;
+  note(tally, measure, example);
+}
 function note(tally: Tally, measure: string, example: string): void {
   const list = (tally.worst[measure] ??= []);
   if (list.length < keep) list.push(example);
@@ -94,22 +104,23 @@ export function judge(tally: Tally, context: EvalContext, tone: Tone, all: strin
   for (const reply of five) {
     tally.replies += 1;
     if (reply.length < 5)
-      ((tally.shortReplies += 1), note(tally, 'short replies', `${about}: ${reply.length}`));
+      count(tally, 'shortReplies', 'short replies', `${about}: ${reply.length}`);
     if (repeats(reply) > 0)
-      ((tally.repliesWithRepeat += 1),
-        note(tally, 'repeats within a reply', `${about}: ${reply.join(' | ')}`));
+      count(tally, 'repliesWithRepeat', 'repeats within a reply', `${about}: ${reply.join(' | ')}`);
     const quoting = reply.filter((c) => quotesWhole(c, context.text));
     if (quoting.length > 2)
-      ((tally.quotingReplies += 1),
-        note(tally, 'quoted whole', `${about}: ${quoting.join(' | ')}`));
+      count(tally, 'quotingReplies', 'quoted whole', `${about}: ${quoting.join(' | ')}`);
     const shared = sharedSentences(reply);
     if (shared.length > 0)
-      ((tally.sharingReplies += 1),
-        note(tally, 'shared openings or closings', `${about}: ${shared[0]?.join(' | ')}`));
+      count(
+        tally,
+        'sharingReplies',
+        'shared openings or closings',
+        `${about}: ${shared[0]?.join(' | ')}`,
+      );
     const styles = new Set(reply.flatMap(hashtagsOf).map(hashtagCasing));
     if (styles.size > 1)
-      ((tally.mixedCasing += 1),
-        note(tally, 'mixed hashtag casing', `${about}: ${reply.join(' | ')}`));
+      count(tally, 'mixedCasing', 'mixed hashtag casing', `${about}: ${reply.join(' | ')}`);
   }
   const flat = five.flat();
   const across = repeats(flat);
@@ -123,6 +134,8 @@ export function judge(tally: Tally, context: EvalContext, tone: Tone, all: strin
       .map((b) => `${a} ≈ ${b}`),
   );
   tally.tenReplyRepeats += pairs.length;
+  tally.pairs += 1;
+  if (pairs.length > 0) tally.pairsWithRepeat += 1;
   for (const pair of pairs.slice(0, 1)) note(tally, 'repeats in ten replies', `${about}: ${pair}`);
   const typed = emojiOf(context.text);
   for (const caption of flat) {
@@ -133,18 +146,15 @@ export function judge(tally: Tally, context: EvalContext, tone: Tone, all: strin
     if (hashtagsOf(caption).length > 0) tally.withHashtags += 1;
     const faults = grammarFaults(caption, context);
     if (faults.length > 0)
-      ((tally.grammar += 1),
-        note(tally, 'grammar faults', `${about}: ${caption} [${faults.join(', ')}]`));
+      count(tally, 'grammar', 'grammar faults', `${about}: ${caption} [${faults.join(', ')}]`);
     const off = offFamilyEmoji(caption, context);
     if (off.length > 0)
-      ((tally.offFamily += 1),
-        note(tally, 'off-family emoji', `${about}: ${caption} [${off.join('')}]`));
+      count(tally, 'offFamily', 'off-family emoji', `${about}: ${caption} [${off.join('')}]`);
     const bad = badHashtags(caption);
     if (bad.length > 0)
-      ((tally.badHashtags += 1),
-        note(tally, 'bad hashtags', `${about}: ${caption} [${bad.join(' ')}]`));
+      count(tally, 'badHashtags', 'bad hashtags', `${about}: ${caption} [${bad.join(' ')}]`);
     if (!typed.every((e) => caption.includes(e)))
-      ((tally.userEmojiLost += 1), note(tally, "user's emoji lost", `${about}: ${caption}`));
+      count(tally, 'userEmojiLost', "user's emoji lost", `${about}: ${caption}`);
     tally.minLength = Math.min(tally.minLength, length(caption));
     tally.maxLength = Math.max(tally.maxLength, length(caption));
   }

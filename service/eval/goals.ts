@@ -108,10 +108,10 @@ export const goals: readonly Goal[] = [
     examples: 'repeats across five replies',
   },
   {
-    measure: 'same pairs in ten replies of a description and tone',
+    measure: '(description, tone) whose ten replies hold two the same',
     goal: '0',
-    figure: (t) => String(t.tenReplyRepeats),
-    met: (t) => t.tenReplyRepeats === 0,
+    figure: (t) => `${t.pairsWithRepeat} of ${t.pairs} (${t.tenReplyRepeats} same pairs)`,
+    met: (t) => t.pairsWithRepeat === 0,
     examples: 'repeats in ten replies',
   },
   {

@@ -13,9 +13,7 @@ const clashing = new RegExp(
 const articleBeforeVowel = /\ba\s+(?=[aeiAEI][a-z])/;
 const pronounAgreement =
   /\bi\s+(?:is|are|has)\b|(?:^|[.!?,;:]\s+|\band\s+)(?:(?:you|we|they)\s+(?:is|was|has)|(?:he|she|it)\s+(?:are|were|have))\b/i;
-const dangling = new Set(
-  'the a an and or of my your our their from but than very'.split(' '),
-);
+const dangling = new Set('the a an and or of my your our their from but than very'.split(' '));
 /** Words before which a clause cannot stand: it would be used as a noun. */
 const nounSlots = new Set(
   (
@@ -27,7 +25,9 @@ const nounSlots = new Set(
 /** The faults found in one caption, by name. */
 export function grammarFaults(caption: string, context: EvalContext): string[] {
   // The user's own emoji stand for words ("the quiet of 🐶🌞"): they count as one.
-  const typed = context.text.match(/\p{Extended_Pictographic}(?:\u200d\p{Extended_Pictographic}|\ufe0f)*/gu) ?? [];
+  const typed =
+    context.text.match(/\p{Extended_Pictographic}(?:\u200d\p{Extended_Pictographic}|\ufe0f)*/gu) ??
+    [];
   let worded = caption;
   for (const e of typed) worded = worded.split(e).join(' Emoji ');
   const text = worded.replace(decoration, ' ').replace(/\s+/g, ' ').trim();

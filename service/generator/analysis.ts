@@ -1,7 +1,13 @@
 import { buildEmojiIndex } from './emojiIndex';
 import type { Family } from './families';
-import { englishWords, feelingParticiples, foreignWords, gettingParticiples, timeNouns } from './language';
-import { emojiFamilies } from './lexicon';
+import {
+  englishWords,
+  feelingParticiples,
+  foreignWords,
+  gettingParticiples,
+  timeNouns,
+} from './language';
+import { emojiFamilies, knownNoun } from './lexicon';
 import { gerund, is, isName, lexiconTag, parse, presentTense, words, type Term } from './parse';
 import { companyOf, familyWords, hashtagWords, placeOf, subjectOf } from './circumstances';
 import { kindOfPhrase } from './kinds';
@@ -116,7 +122,13 @@ export function analyse(context: string): Analysis {
     // Text in another language is shown as written; its first word stands in for the rest.
     const first = text.split(' ').find((w) => /^\p{L}{3,}$/u.test(w));
     const refs = first && first !== text ? [{ text: first, plural: false, thing: true }] : [];
-    return { ...blank, kind: 'foreign', text: capitalise(text), whole: { text, plural: false, thing: true }, refs };
+    return {
+      ...blank,
+      kind: 'foreign',
+      text: capitalise(text),
+      whole: { text, plural: false, thing: true },
+      refs,
+    };
   }
 
   // Tagging costs grow with the text, and the first sentences say what a post is about.
@@ -125,7 +137,22 @@ export function analyse(context: string): Analysis {
   const first = terms[0] as Term;
   // A gerund the tagger's lexicon knows as a noun ("wedding", "morning") names a thing.
   const doing = is(first, 'Gerund') && !isName(first) && !ingNouns.has(first.normal);
-  const headTerm = doing ? first : (headNoun(headTerms) ?? headNoun(terms));
+  // "pumpkin spice latte": a word the tagger took for a verb between two nouns is a noun.
+  const verbAt = terms.findIndex((t) => is(t, 'Verb'));
+  const verbTerm = terms[verbAt];
+  const compoundNoun =
+    verbTerm !== undefined &&
+    !is(verbTerm, 'PastTense') &&
+    !is(verbTerm, 'Gerund') &&
+    (is(terms[verbAt - 1], 'Noun') || (verbAt === 0 && timeNouns.has(terms[1]?.normal ?? ''))) &&
+    is(terms[verbAt + 1], 'Noun') &&
+    knownNoun(verbTerm.normal);
+  if (compoundNoun) verbTerm.tags = ['Noun', 'Singular'];
+  // In a sentence the subject is what the post is about: "my dog" of "my dog stole my sandwich".
+  const verbIndex = terms.findIndex((t, i) => i > 0 && is(t, 'Verb') && !is(t, 'Gerund'));
+  const subjectHead =
+    !compoundNoun && verbIndex > 0 ? headNoun(terms.slice(0, verbIndex)) : undefined;
+  const headTerm = doing ? first : (subjectHead ?? headNoun(headTerms) ?? headNoun(terms));
   const when = whenOf(terms);
   const subject = subjectOf(terms, headTerm);
   const lookups = lookupWords(terms, subject, subject === headTerm ? undefined : headTerm);
@@ -164,7 +191,7 @@ export function analyse(context: string): Analysis {
       clause: {
         text: sentence,
         inner: uncapitalise(sentence, isName(first) || first.normal === 'i'),
-        present: subject ? presentTense(all) : '',
+        present: subject && terms.length <= 12 ? presentTense(all) : '',
       },
     };
   };
@@ -210,7 +237,11 @@ export function analyse(context: string): Analysis {
       `${gerund(first)} ${words(headTerms.slice(1))}`.trim(),
     );
   }
-  if ((parsed.subject && parsed.verb && !is(first, 'Preposition')) || is(first, 'PastTense')) {
+
+  if (
+    !compoundNoun &&
+    ((parsed.subject && parsed.verb && !is(first, 'Preposition')) || is(first, 'PastTense'))
+  ) {
     if (!nounish(first)) return statement();
   }
   if (is(first, 'Adverb') || is(first, 'Conjunction') || (is(first, 'Verb') && !nounish(first)))
@@ -229,10 +260,10 @@ export function analyse(context: string): Analysis {
   return { ...base, kind, whole, refs: distinct(phraseRefs(), whole.text) };
 }
 
-/** At most three sentences and 160 characters, cut at a word boundary. */
+/** At most three sentences and 120 characters, cut at a word boundary. */
 export function taggedPart(text: string): string {
   const sentences = text.match(/[^.!?…]+(?:[.!?…]+|$)/gu) ?? [text];
-  return clip(sentences.slice(0, 3).join('').trim(), 160);
+  return clip(sentences.slice(0, 3).join('').trim(), 120);
 }
 
 // "trip to Paris", "Thanksgiving dinner": a word the tagger took for a verb but knows as a noun.
@@ -253,7 +284,10 @@ function nounPhrases(terms: readonly Term[]): Array<Reference | null> {
       !is(t, 'Pronoun') &&
       !is(t, 'Verb');
     if (inPhrase) run.push(t);
-    else if (run.length) (runs.push(run), (run = []));
+    else if (run.length) {
+      runs.push(run);
+      run = [];
+    }
   }
   if (run.length) runs.push(run);
   return runs.flatMap((r) => [asReference(r), headReference(r)]);

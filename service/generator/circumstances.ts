@@ -70,23 +70,39 @@ function partOfName(t: Term, terms: readonly Term[]): boolean {
   );
 }
 
+/** Verbs that say what a post is about; most verbs ("steal", "run") would mislead as nouns. */
+const tellingVerbs = new Set(
+  'propose proposed engaged married graduate graduated promoted hired won bought wear'.split(' '),
+);
+
 /** The words that decide the topic families, most telling first. */
-export function familyWords(terms: readonly Term[], head: Term | undefined): string[] {
+export function familyWords(
+  terms: readonly Term[],
+  head: Term | undefined,
+): { main: string[]; modifiers: string[] } {
   const key = (t: Term) => [t.root ?? t.normal, t.normal];
-  const verbs = terms.filter((t) => is(t, 'Verb') && !is(t, 'Auxiliary'));
   // What is done says less than what it is done with: "learning to play guitar" is music.
   const doing = head !== undefined && is(head, 'Gerund');
+  const named = head && !doing && (!isName(head) || is(head, 'Place'));
+  // A word that only qualifies the head ("pumpkin" of "pumpkin spice latte") does not count,
+  // unless the head itself belongs to no family.
+  const at = head ? terms.indexOf(head) : -1;
+  const modifiers = new Set(at > 0 ? terms.slice(Math.max(0, at - 2), at) : []);
+  const nouns = nounsOf(terms).filter(
+    (t) => t !== head && (!isName(t) || is(t, 'Place')) && !partOfName(t, terms),
+  );
   const ordered = [
     ...pairs(terms).filter((p) => head && p.endsWith(head.root ?? head.normal)),
-    ...(head && !doing && (!isName(head) || is(head, 'Place')) ? key(head) : []),
-    ...pairs(terms),
-    ...nounsOf(terms)
-      .filter((t) => !partOfName(t, terms))
-      .flatMap(key),
-    ...verbs.flatMap(key),
-    ...terms.filter((t) => is(t, 'Adjective')).flatMap(key),
+    ...(named ? key(head) : []),
+    ...nouns.filter((t) => !modifiers.has(t)).flatMap(key),
+    ...(doing ? key(head) : []),
+    ...terms.filter((t) => is(t, 'Verb') && tellingVerbs.has(t.normal)).flatMap(key),
   ];
-  return [...new Set(ordered)].filter((w) => !englishWords.has(w));
+  const useful = (words: string[]) => [...new Set(words)].filter((w) => !englishWords.has(w));
+  return {
+    main: useful(ordered),
+    modifiers: useful(nouns.filter((t) => modifiers.has(t)).flatMap(key)),
+  };
 }
 
 /** Candidate hashtag words: compounds, activities, the head, other nouns; no times or names of people. */

@@ -105,5 +105,6 @@ export function gerund(verb: Term): string {
 
 /** The sentence in the present tense: "my cat knocks over the tree". */
 export function presentTense(sentence: string): string {
-  return nlp(sentence).sentences().toPresentTense().text() || sentence;
+  const present = nlp(sentence).sentences().toPresentTense().text() || sentence;
+  return present.replace(/\bi\b/g, 'I');
 }

@@ -15,7 +15,9 @@ const possessives = new Set(['my', 'our', 'your', 'his', 'her', 'their']);
 
 /** Words that measure out what follows "of": the head of "a cup of coffee" is the coffee. */
 const measures = new Set(
-  'cup glass bowl slice piece bunch box plate bottle pint bag bit lot lots kind sort pair mug jar'.split(' '),
+  'cup glass bowl slice piece bunch box plate bottle pint bag bit lot lots kind sort pair mug jar'.split(
+    ' ',
+  ),
 );
 
 /** The noun a phrase is about: the last one, or the one before "of" ("first snow of the year"). */

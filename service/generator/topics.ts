@@ -57,7 +57,10 @@ export function moodOf(terms: readonly Term[]): Mood {
 }
 
 /** The families of the words, most important first; "general" closes the list. */
-export function familiesOf(words: readonly string[], when: When): Family[] {
+export function familiesOf(
+  { main: words, modifiers }: { main: readonly string[]; modifiers: readonly string[] },
+  when: When,
+): Family[] {
   const found: Family[] = [];
   const add = (family: Family | null) => {
     if (family && !found.includes(family)) found.push(family);
@@ -68,6 +71,7 @@ export function familiesOf(words: readonly string[], when: When): Family[] {
     // A holiday colours a post as soon as it is named: "my cat knocked over the christmas tree".
     if (i === 0 && when.holiday) add('celebration');
   });
+  if (found.length === 0) modifiers.forEach((word) => add(wordFamily(word)));
   if (when.holiday) add('celebration');
   if (when.season && found.length < 2) add('weather');
   return [...found.slice(0, 3), 'general'];
@@ -159,6 +163,8 @@ const familyTags: Record<Family, string> = {
   home: 'homesweethome', milestone: 'milestone', general: '',
 };
 
+const stemOf = (tag: string) => tag.replace(/(ing|es|s|e)$/, '');
+
 /** Up to three hashtags people use: the topic's own words the word list knows, then the family's. */
 export function hashtagsFor(words: readonly string[], families: readonly Family[]): string[] {
   const tags: string[] = [];
@@ -166,10 +172,7 @@ export function hashtagsFor(words: readonly string[], families: readonly Family[
     const tag = word.toLowerCase().replace(/[^a-z0-9]/g, '');
     if (tag.length < 3 || tag.length > 25) continue;
     // One form of a word is enough: #hiking or #hike, not both.
-    if (
-      tags.some((t) => t.slice(0, 4) === tag.slice(0, 4) || t.startsWith(tag) || tag.startsWith(t))
-    )
-      continue;
+    if (tags.some((t) => stemOf(t) === stemOf(tag))) continue;
     if (knownNoun(word) || knownNoun(word.replace(/ /g, ''))) tags.push(tag);
   }
   const family = families[0] ? familyTags[families[0]] : '';

@@ -82,6 +82,8 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
       return;
     }
     add(`${leads[i % leads.length]} {e} ${filled}`, true);
+    // Words in another language can also close the caption: "Good vibes only. Fiesta en la playa".
+    if (a.kind === 'foreign') add(`${filled} ${leads[(i + 1) % leads.length]} {e}`, true);
   });
   return cards;
 }
@@ -124,8 +126,23 @@ function leadsFor(a: Analysis): string[] {
   return [whole, ...interleave(short, forms.length)];
 }
 
-const statementLeads = ['Update: {clause}', 'Big news: {clause}', 'True story: {clause}', 'Today: {clause}', 'So, {clause}'];
-const thingLeads = ['{Ref}', 'Today: {ref}', 'Just {ref}', 'Me and {ref}', '{Ref}, again', 'All about {bare}', 'Currently: {ref}', '{Ref} appreciation post'];
+const statementLeads = [
+  'Update: {clause}',
+  'Big news: {clause}',
+  'True story: {clause}',
+  'Today: {clause}',
+  'So, {clause}',
+];
+const thingLeads = [
+  '{Ref}',
+  'Today: {ref}',
+  'Just {ref}',
+  'Me and {ref}',
+  '{Ref}, again',
+  'All about {bare}',
+  'Currently: {ref}',
+  '{Ref} appreciation post',
+];
 const activityLeads = ['{Ref}', 'Today: {ref}', 'Currently: {ref}', 'Just {ref}', 'Me, {ref}'];
 
 /** Takes one from each run of `size` in turn: the first form of every reference, then the second… */

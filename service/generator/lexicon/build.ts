@@ -73,7 +73,7 @@ for (const line of readFileSync(join(dict, 'data.noun'), 'utf8').split('\n')) {
   if (!line || line.startsWith(' ')) continue;
   const f = line.split(' ');
   const words = parseInt(f[3] ?? '0', 16);
-  let i = 4 + 2 * words;
+  const i = 4 + 2 * words;
   const pointers = Number(f[i]);
   const up: string[] = [];
   for (let k = 0, p = i + 1; k < pointers; k++, p += 4) {

@@ -22,7 +22,7 @@ export const sad: Phrasebook = {
     'One last look at {ref} before it is gone {e}',
     '{Ref}, you left too soon {e}',
     'Missing {ref} more than I thought I would {e}',
-    'Not sure I was ready to let go of {ref} {e}',
+    'Not sure I was ready for {ref} to end {e}',
     'Already nostalgic about {ref} {e}',
     'Some days I wish {ref} had lasted longer {e}',
     'Looking back at {ref} with a lump in my throat {e}',

@@ -1,23 +1,51 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-const react = ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'];
-// Anything under platform/ but a facility's contract module.
-const platformImplementations = { regex: '(^|/)platform/(?![\\w-]+/contract$)' };
+const root = import.meta.dirname;
+const tsFiles = ['**/*.ts', '**/*.tsx'];
 
-/** Keeps the layers pointing one way: app -> ui -> core -> platform contracts. */
-const layer = (files, groups, ignores = []) => ({
+// Where each kind of import lands once resolved; globs, so that zones may carry exceptions.
+const react = [
+  'node_modules/react/**',
+  'node_modules/react-dom/**',
+  'node_modules/@types/react/**',
+  'node_modules/@types/react-dom/**',
+  'node_modules/@mui/**',
+  'node_modules/@emotion/**',
+];
+const ui = ['src/ui/**'];
+const app = ['src/app/**'];
+const core = ['src/core/**'];
+const platform = ['src/platform/**'];
+const service = ['service/**'];
+// A facility's contract is the one part of platform/ that the layers above may see.
+const contracts = [`${root}/src/platform/*/contract.ts`];
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const serviceApart = 'The service never imports the app; what both need lives in src/shared.';
+
+/**
+ * Keeps the layers pointing one way: app -> ui -> core -> platform contracts, with src/shared
+ * under all of them and the service beside the app. Resolved paths are checked, so static
+ * imports, `import()` and `require` all count.
+ */
+const layer = (files, zones, ignores = []) => ({
   files,
   ignores,
   rules: {
-    'no-restricted-imports': [
+    'import-x/no-restricted-paths': [
       'error',
       {
-        patterns: groups.map(({ group, message }) =>
-          Array.isArray(group) ? { group, message } : { ...group, message },
-        ),
+        basePath: root,
+        zones: zones.map(({ from, except, message }) => ({
+          target: files,
+          from,
+          ...(except ? { except } : {}),
+          message,
+        })),
       },
     ],
   },
@@ -41,9 +69,35 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
     },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: `${root}/tsconfig.json` }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      '@typescript-eslint/naming-convention': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.type!="Literal"]',
+          message: 'Give import() a plain string, so that the layer rules can check it.',
+        },
+        {
+          selector: 'TSImportType',
+          message: 'Use `import type`, so that the layer rules can check it.',
+        },
+      ],
+    },
+  },
+  {
+    files: tsFiles,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: root },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -51,46 +105,91 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   layer(
-    ['src/core/**/*.ts'],
+    ['src/core/**'],
     [
-      { group: react, message: 'The core runs without React or a UI toolkit.' },
-      { group: ['**/ui/**', '**/app/**'], message: 'The core never imports the UI or the app.' },
+      { from: react, message: 'The core runs without React or a UI toolkit.' },
+      { from: [...ui, ...app, ...service], message: 'The core never imports the UI or the app.' },
       {
-        group: platformImplementations,
+        from: platform,
+        except: contracts,
         message: 'The core talks to platform contracts only; the app picks implementations.',
       },
     ],
-    ['src/core/**/*.test.ts', 'src/core/testing/**'],
+    tests,
   ),
   layer(
-    ['src/core/**/*.test.ts', 'src/core/testing/**'],
+    tests.map((pattern) => `src/core/${pattern}`),
     [
-      { group: react, message: 'Core tests run without React.' },
-      { group: ['**/ui/**', '**/app/**'], message: 'Core tests never import the UI or the app.' },
+      { from: react, message: 'Core tests run without React.' },
+      { from: [...ui, ...app, ...service], message: 'Core tests never import the UI or the app.' },
     ],
   ),
   layer(
-    ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ['src/ui/**'],
     [
-      { group: ['**/app/**'], message: 'The UI never imports the app entry.' },
+      { from: [...app, ...service], message: 'The UI never imports the app entry or the service.' },
       {
-        group: platformImplementations,
+        from: platform,
+        except: contracts,
         message: 'The UI sees platform contracts only; the app picks implementations.',
       },
     ],
   ),
+  // The service worker runs in a worker's global scope, apart from the app, and carries none of it.
+  {
+    files: ['src/serviceWorker/**/*.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
   layer(
-    ['src/platform/**/*.ts'],
+    ['src/serviceWorker/**'],
     [
-      { group: react, message: 'Platform adapters are framework-free.' },
       {
-        group: ['**/core/**', '**/ui/**', '**/app/**'],
+        from: [...react, ...core, ...ui, ...app, ...platform, ...service],
+        message: 'The service worker runs apart from the app and imports none of it.',
+      },
+    ],
+  ),
+  layer(
+    ['src/platform/**'],
+    [
+      { from: react, message: 'Platform adapters are framework-free.' },
+      {
+        from: [...core, ...ui, ...app, ...service],
         message: 'Platform adapters sit below every other layer.',
       },
+    ],
+  ),
+  layer(
+    ['src/shared/**'],
+    [
+      {
+        from: [...react, ...core, ...ui, ...app, ...platform, ...service],
+        message: 'What the app and the service share depends on nothing of either.',
+      },
+    ],
+  ),
+  layer(
+    ['src/app/**'],
+    [{ from: service, message: 'The app reaches the service over HTTP only.' }],
+  ),
+  layer(
+    ['service/**'],
+    [
+      { from: react, message: 'The service renders no React.' },
+      { from: [...ui, ...app, ...core, ...platform], message: serviceApart },
+    ],
+    tests,
+  ),
+  layer(
+    tests.map((pattern) => `service/${pattern}`),
+    [
+      { from: react, message: 'The service renders no React.' },
+      // Its tests may drive the app's own transport and reply reading against it.
+      { from: [...ui, ...app], message: serviceApart },
     ],
   ),
 );

@@ -1,39 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { writeCompressedCopies } from './scripts/build/compress';
-import { prerenderFirstScreen } from './scripts/build/prerender';
-
-/**
- * Lists every lazily loaded script in an inert template at the end of the page: nothing fetches
- * them from there (the app loads them itself after the first screen), but the service worker,
- * which keeps what the page names, then holds them with the shell for offline starts.
- */
-function listLazyChunks(): Plugin {
-  let base = '/';
-  return {
-    name: 'list-lazy-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const links = Object.values(bundle)
-          .filter((file) => file.type === 'chunk' && !file.isEntry)
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'prefetch', href: `${base}${chunk.fileName}`, as: 'script' },
-          }));
-        return [
-          { tag: 'template', attrs: { id: 'lazy-scripts' }, children: links, injectTo: 'body' },
-        ];
-      },
-    },
-  };
-}
+import { writeCompressedCopies } from './scripts/build/compress.ts';
+import { prerenderFirstScreen } from './scripts/build/prerender.ts';
+import { buildServiceWorker } from './scripts/build/serviceWorker.ts';
 
 /**
  * Loads the script that keeps taps made before the app's own script has run (earlyTapsEntry)
@@ -68,8 +38,9 @@ function earlyTapsScript(): Plugin {
 }
 
 /**
- * Steps that need the finished build: the first screen rendered into index.html, then a Brotli
- * and a gzip copy of each text file.
+ * Steps that need the finished build, in this order: the first screen rendered into index.html;
+ * the service worker, with the list of the build's files as they are served; a Brotli and a
+ * gzip copy of each text file.
  */
 function afterBuild(): Plugin {
   let root = process.cwd();
@@ -86,6 +57,7 @@ function afterBuild(): Plugin {
       sequential: true,
       async handler() {
         await prerenderFirstScreen(root, outDir);
+        await buildServiceWorker(root, outDir);
         await writeCompressedCopies(outDir);
       },
     },
@@ -93,7 +65,7 @@ function afterBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), listLazyChunks(), earlyTapsScript(), afterBuild()],
+  plugins: [react(), earlyTapsScript(), afterBuild()],
   build: {
     outDir: 'dist',
     rollupOptions: {

@@ -23,8 +23,8 @@ test.describe('the prerendered first screen', () => {
     await expect.poll(() => startStage(page)).toBe('live');
     await settled(page);
     const after = await page.screenshot();
-    test.info().attach('before', { body: before, contentType: 'image/png' });
-    test.info().attach('after', { body: after, contentType: 'image/png' });
+    await test.info().attach('before', { body: before, contentType: 'image/png' });
+    await test.info().attach('after', { body: after, contentType: 'image/png' });
     expect(after.equals(before), 'the hydrated screen looks like the prerendered one').toBe(true);
     // A mismatch would have React redraw the screen and report it.
     expect(pageErrors).toEqual([]);

@@ -1,6 +1,6 @@
 // The built app on loopback, with a caption service that answers as many captions as the
 // description's number asks for ("bench 1000").
-import { sendStaticFile } from '../../e2e/support/staticFiles';
+import { asyncListener, sendStaticFile } from '../../e2e/support/staticFiles';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -15,20 +15,22 @@ export interface BenchSite {
 }
 
 export async function serveBuild(dir: string): Promise<BenchSite> {
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (path === '/get_captions' && req.method === 'POST') {
-      let body = '';
-      for await (const chunk of req) body += chunk;
-      const context = String((JSON.parse(body) as { context?: unknown }).context ?? '');
-      const count = Number(/\d+/.exec(context)?.[0] ?? 10);
-      const captions = Array.from({ length: count }, (_, i) => scriptedCaption(i + 1, count));
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ captions }));
-      return;
-    }
-    await sendStaticFile(res, dir, path);
-  });
+  const server = createServer(
+    asyncListener(async (req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      if (path === '/get_captions' && req.method === 'POST') {
+        let body = '';
+        for await (const chunk of req) body += chunk;
+        const context = String((JSON.parse(body) as { context?: unknown }).context ?? '');
+        const count = Number(/\d+/.exec(context)?.[0] ?? 10);
+        const captions = Array.from({ length: count }, (_, i) => scriptedCaption(i + 1, count));
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ captions }));
+        return;
+      }
+      await sendStaticFile(res, dir, path);
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -4,6 +4,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import type { FirstScreen } from '../../src/app/prerender';
+import type * as Prerender from '../../src/app/prerender';
 
 const emptyRoot = '<div id="root"></div>';
 
@@ -24,7 +25,7 @@ export async function renderFirstScreen(root: string): Promise<FirstScreen> {
       `The first screen must be rendered with NODE_ENV=production, not ${process.env.NODE_ENV}`,
     );
   }
-  const { module } = await runnerImport<typeof import('../../src/app/prerender')>(
+  const { module } = await runnerImport<typeof Prerender>(
     join(root, 'src', 'app', 'prerender.tsx'),
     { root, configFile: false, logLevel: 'warn', mode: 'production' },
   );

@@ -9,6 +9,7 @@ import { tuningSet } from './contexts';
 import { evaluate, type Tally } from './evaluate';
 import { goals } from './goals';
 import { heldOutSet, reviewSet } from './heldOut';
+import { describePolicyRates } from '../http/policy/rates';
 import { writeReviewSheet } from './reviewSheet';
 import { analysisTimes } from './timing';
 
@@ -60,6 +61,8 @@ console.log('(Timings are noisy on a machine shared with other work.)');
 const sheet = fileURLToPath(new URL('./review-sheet.md', import.meta.url));
 await writeReviewSheet(sheet, writer(), reviewSet, seed);
 console.log(`\nReview sheet written to service/eval/review-sheet.md`);
+
+console.log(`\n${describePolicyRates().join('\n')}`);
 
 const allMet = sets.every(([, t]) => goals.every((g) => g.met(t)));
 const fastEnough = times.median <= 10 && times.long.every((t) => t.worst <= 30);

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exchangeCaptions, readCaptions } from '../../src/core/captionExchange';
-import { createNodeTransport } from '../../src/platform/http/nodeTransport';
+import { createNodeTransport } from '../../src/platform/http/node';
 import { completion, sendJson, startFakeModelServer } from '../testing/fakeModelServer';
 import { startTestServer, type TestServer } from '../testing/harness';
+import type { Tone } from '../tones';
 
 const emojiCaptions = [
   'Family day \u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}',
@@ -11,7 +12,7 @@ const emojiCaptions = [
 ];
 
 /** What the app makes of one reply, through its own transport and reading. */
-async function askAsTheAppDoes(server: TestServer, context: string, emotion: string | null) {
+async function askAsTheAppDoes(server: TestServer, context: string, emotion: Tone | null) {
   const reply = await exchangeCaptions(createNodeTransport(), {
     baseUrl: server.url,
     context,
@@ -41,7 +42,7 @@ describe('the app and the service together', () => {
 
     const context = 'a picnic \u{1F9FA} with "friends"';
     expect(await askAsTheAppDoes(server, context, 'Happy')).toEqual(emojiCaptions);
-    const asked = JSON.stringify(model.received[0].body);
+    const asked = JSON.stringify(model.received[0]?.body);
     expect(asked).toContain('a picnic \u{1F9FA} with');
   });
 

@@ -6,7 +6,8 @@ import type { AdState, AdStateLookup } from './ad_state';
 import { arrangeAdsAfterStartUp } from './banner';
 import { generateResponse } from './captionRequests';
 import { loadSavedCaptions, removeCaption, saveCaption } from './savedCaptions';
-import { defaultContext, emotions, exchangeTimeoutMs } from './settings';
+import { fireAndForget, type HomeFacilities, type HomeFields } from './homeView';
+import { defaultContext, emotions, exchangeTimeoutMs, type Emotion } from './settings';
 import { Store } from './store';
 import { TextEditingController } from './TextEditingController';
 import { loadVideoAd, showVideoAd } from './videoAds';
@@ -21,8 +22,11 @@ export interface HomeDependencies {
   exchangeTimeoutMs?: number;
 }
 
-/** Every field of the home screen and every action that changes them. */
-export class _MyHomePageState extends Store {
+/**
+ * Every field of the home screen and every action that changes them. The actions are thin entry
+ * points: each hands the operation the state itself, seen through the narrow view it declares.
+ */
+export class _MyHomePageState extends Store implements HomeFields, HomeFacilities {
   banner: BannerAd | null = null;
   videoAd: InterstitialAd | null = null;
   isVideoAdLoaded = false;
@@ -30,8 +34,8 @@ export class _MyHomePageState extends Store {
   baseUrl: string;
   defaultContext = defaultContext;
   inputController = new TextEditingController();
-  readonly emotions: readonly string[] = emotions;
-  emotion: string | null = null;
+  readonly emotions: readonly Emotion[] = emotions;
+  emotion: Emotion | null = null;
   captions: string[] = [];
   savedFlags: boolean[] = [];
   savedCaptions: string[] = [];
@@ -39,6 +43,7 @@ export class _MyHomePageState extends Store {
   isLoadingMore = false;
   statusCode = 200;
   lastContext = '';
+  newSearches = 0;
 
   readonly transport: HttpTransport;
   readonly preferences: PreferenceStoreOpener;
@@ -62,7 +67,7 @@ export class _MyHomePageState extends Store {
     if (this.lookup) return;
     this.lookup = context;
     arrangeAdsAfterStartUp(this, context.dependOnAdState());
-    this.fireAndForget(loadSavedCaptions(this));
+    fireAndForget(this.log, loadSavedCaptions(this));
   }
 
   /** The plain lookup of the shared ad settings. */
@@ -72,8 +77,7 @@ export class _MyHomePageState extends Store {
   }
 
   /** The tone list reports a choice. */
-  chooseEmotion(tone: string): void {
-    if (!this.emotions.includes(tone)) throw new Error(`Unknown tone: ${tone}`);
+  chooseEmotion(tone: Emotion): void {
     this.setState(() => {
       this.emotion = tone;
     });
@@ -101,6 +105,6 @@ export class _MyHomePageState extends Store {
 
   /** Starts an operation nobody waits for; an error it ends with goes to the log as unhandled. */
   fireAndForget(operation: Promise<unknown>): void {
-    operation.catch((error: unknown) => this.log.unhandled(error));
+    fireAndForget(this.log, operation);
   }
 }

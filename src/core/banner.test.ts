@@ -50,7 +50,7 @@ describe('the banner after start-up', () => {
     await settle();
 
     expect(ads.banners).toHaveLength(1);
-    const banner = ads.banners[0];
+    const banner = ads.banners[0]!;
     expect([banner.adUnitId, banner.size, banner.request]).toEqual([
       'banner-unit',
       { width: 320, height: 50 },
@@ -67,7 +67,7 @@ describe('the banner after start-up', () => {
       'bannerLoad',
       'loadInterstitial',
     ]);
-    expect(ads.loads[0].adUnitId).toBe('interstitial-unit');
+    expect(ads.loads[0]?.adUnitId).toBe('interstitial-unit');
     expect([log.lines, log.errors]).toEqual([[], []]);
   });
 
@@ -97,7 +97,7 @@ describe('the banner after start-up', () => {
     const { ads, state, log } = await homeScreen();
     ads.resolveStartUp();
     await settle();
-    const banner = ads.banners[0];
+    const banner = ads.banners[0]!;
     ads.raiseBannerEvent(banner, 'failedToLoad', { code: 2, message: 'Network error' });
     await settle();
 
@@ -120,7 +120,7 @@ describe('the banner after start-up', () => {
     const { ads, log } = await homeScreen();
     ads.resolveStartUp();
     await settle();
-    ads.raiseBannerEvent(ads.banners[0], 'loaded');
+    ads.raiseBannerEvent(ads.banners[0]!, 'loaded');
     expect(log.lines).toEqual(['Ad loaded: banner-unit.']);
   });
 });

@@ -1,26 +1,29 @@
 import { bannerSize } from '../platform/ads/contract';
 import type { AdState } from './ad_state';
-import { firstVideoAdLoad } from './videoAds';
-import type { _MyHomePageState } from './_MyHomePageState';
+import { fireAndForget, type HomeView } from './homeView';
+import { firstVideoAdLoad, type VideoAdLoadView } from './videoAds';
 
 /**
  * Arranges, without waiting, the banner and the first interstitial once the SDK has started.
  * A start-up that fails ends here, reported as unhandled; one that never ends leaves no trace.
  */
-export function arrangeAdsAfterStartUp(state: _MyHomePageState, adState: AdState): void {
+export function arrangeAdsAfterStartUp(
+  home: VideoAdLoadView & HomeView<'banner' | 'readAdState'>,
+  adState: AdState,
+): void {
   const afterStartUp = adState.initialization.then(() => {
-    state.setState(() => {
+    home.setState(() => {
       const listener = adState.bannerListener;
-      const banner = state.ads.createBanner({
+      const banner = home.ads.createBanner({
         adUnitId: adState.bannerAdUnitId,
         size: bannerSize,
         request: {},
         listener,
       });
-      state.fireAndForget(banner.load());
-      state.banner = banner;
-      firstVideoAdLoad(state, adState);
+      fireAndForget(home.log, banner.load());
+      home.banner = banner;
+      firstVideoAdLoad(home, adState);
     });
   });
-  state.fireAndForget(afterStartUp);
+  fireAndForget(home.log, afterStartUp);
 }

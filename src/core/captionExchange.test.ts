@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TransportError } from '../platform/http/contract';
-import { createNodeTransport } from '../platform/http/nodeTransport';
+import { createNodeTransport } from '../platform/http/node';
 import {
   startHttpLoopback,
   startRawLoopback,
@@ -11,12 +11,12 @@ import {
   type RawRequest,
 } from '../platform/http/testing/loopback';
 import {
-  decodeLatin1,
   exchangeCaptions,
   failureStatusCode,
   readCaptions,
   type CaptionQuery,
 } from './captionExchange';
+import type { Emotion } from './settings';
 
 interface Outcome {
   status: number;
@@ -55,12 +55,12 @@ describe('the request as it reaches the service', () => {
   });
   afterAll(() => server.close());
 
-  async function send(context: string, emotion: string | null): Promise<RawRequest> {
+  async function send(context: string, emotion: Emotion | null): Promise<RawRequest> {
     received = [];
     const outcome = await outcomeOf({ ...query(server.baseUrl), context, emotion });
     expect(outcome).toEqual({ status: 200, captions: [] });
     expect(received).toHaveLength(1);
-    return received[0];
+    return received[0]!;
   }
 
   it('is a POST of /get_captions with exactly the agreed headers', async () => {
@@ -76,7 +76,7 @@ describe('the request as it reaches the service', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string, Emotion | null, string]>([
     ['a chosen tone', 'beach day', 'Happy', '{"context":"beach day","emotion":"Happy"}'],
     ['no tone yet, as null', 'beach day', null, '{"context":"beach day","emotion":null}'],
     ['spaces, untrimmed', '  ', 'Sad', '{"context":"  ","emotion":"Sad"}'],
@@ -398,14 +398,6 @@ describe('failures of the exchange', () => {
 
   it('a base URL that is no URL is 1000', async () => {
     expect(await outcomeOf(query('captions.test'))).toEqual({ status: 1000 });
-  });
-});
-
-describe('decodeLatin1', () => {
-  it('maps every byte to one character, across chunk boundaries', () => {
-    const bytes = Uint8Array.from({ length: 3 * 8192 + 5 }, (_, i) => (i * 7) % 256);
-    expect(decodeLatin1(bytes)).toBe(Buffer.from(bytes).toString('latin1'));
-    expect(decodeLatin1(new Uint8Array())).toBe('');
   });
 });
 

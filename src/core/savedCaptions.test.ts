@@ -181,6 +181,36 @@ describe('saving', () => {
   });
 });
 
+describe('another window of the app', () => {
+  it('shows what it saves and removes, and a save here starts from it', async () => {
+    const backend = new MemoryBackend({ saved_captions: ['A'] });
+    const { state } = startRun(backend, ['mine']);
+    await loadSavedCaptions(state);
+    const before = state.getSnapshot();
+    backend.writeFromElsewhere('saved_captions', ['A', 'theirs']);
+    expect(state.savedCaptions).toEqual(['theirs', 'A']);
+    expect(state.getSnapshot()).toBe(before + 1);
+
+    await state._saveCaption(0);
+    expect(stored(backend)).toEqual(['A', 'theirs', 'mine']);
+    backend.writeFromElsewhere('saved_captions', ['theirs', 'mine']);
+    await state._removeCaption('mine');
+    expect(stored(backend)).toEqual(['theirs']);
+    expect(state.savedCaptions).toEqual(['theirs']);
+  });
+
+  it('is followed once the store opens for a save, when it failed to open at start', async () => {
+    const backend = new MemoryBackend();
+    backend.failNextLoad();
+    const { state, log } = startRun(backend, ['mine']);
+    state.fireAndForget(loadSavedCaptions(state));
+    await expect.poll(() => log.errors).toHaveLength(1);
+    await state._saveCaption(0);
+    backend.writeFromElsewhere('saved_captions', ['mine', 'theirs']);
+    expect(state.savedCaptions).toEqual(['theirs', 'mine']);
+  });
+});
+
 describe('removing', () => {
   it.each([
     ['the older of two equal copies', ['X', 'A', 'Y', 'A'], 'A', ['X', 'Y', 'A']],
@@ -251,7 +281,7 @@ describe('overlapping saves and removals', () => {
     'seed %i: the stored list equals the one made by running them one after another',
     async (seed) => {
       const random = seeded(seed);
-      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+      const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
       const pool = ['A', 'B', 'C', 'A ', '👨\u200d👩\u200d👧'];
       const backend = new MemoryBackend({ saved_captions: ['B', 'C'] });
       backend.writeDelayMs = () => pick([0, 0, 1, 2, 3]);
@@ -263,7 +293,7 @@ describe('overlapping saves and removals', () => {
         if (random() < 0.6) {
           const index = Math.floor(random() * pool.length);
           running.push(state._saveCaption(index));
-          expected.push(pool[index]);
+          expected.push(pool[index]!);
           saved.add(index);
         } else {
           const caption = pick(pool);

@@ -13,7 +13,7 @@ describe('exampleCaptions', () => {
   });
 
   it('ends the first caption with the sun and the family sequence', () => {
-    const tail = [...exampleCaptions[0]].slice(-8).map((c) => c.codePointAt(0));
+    const tail = [...(exampleCaptions[0] ?? '')].slice(-8).map((c) => c.codePointAt(0));
     expect(tail).toEqual([0x1f31e, 0x1f468, 0x200d, 0x1f469, 0x200d, 0x1f467, 0x200d, 0x1f466]);
   });
 });

@@ -1,16 +1,10 @@
+import { tones, type Tone } from '../shared/tones';
+
 /** The tones offered, in the order of the drop-down. */
-export const emotions = Object.freeze([
-  'Happy',
-  'Sad',
-  'Funny',
-  'Serious',
-  'Attitude',
-  'Romantic',
-  'Sarcastic',
-] as const);
+export const emotions = tones;
 
 /** One of the tones; a caption request sends it as "emotion". */
-export type Emotion = (typeof emotions)[number];
+export type Emotion = Tone;
 
 /** Sent as the context when the description is left empty. */
 export const defaultContext = 'dressed up';

@@ -161,7 +161,7 @@ describe('interstitial transitions', () => {
     const expectedAd = {
       none: null,
       unchanged: before.videoAd,
-      new: ads.loads[ads.loads.length - 1].ad,
+      new: ads.loads.at(-1)?.ad,
     }[row.videoAd];
     expect(state.videoAd).toBe(expectedAd);
     if (row.videoAd === 'new') expect(state.videoAd).not.toBeNull();
@@ -284,7 +284,10 @@ describe('overlapping loads', () => {
     await state._generateResponse(true);
     expect(ads.loads).toHaveLength(3);
 
-    const [early, late] = order.map((i) => ads.completeLoad(i, 'ok')!);
+    const [early, late] = order.map((i) => ads.completeLoad(i, 'ok')!) as [
+      FakeInterstitialAd,
+      FakeInterstitialAd,
+    ];
     expect(state.videoAd).toBe(late);
     expect(state.isVideoAdLoaded).toBe(true);
 
@@ -326,11 +329,11 @@ describe('overlapping loads', () => {
   it('the first interstitial dismissed while a request load runs starts one more load', async () => {
     const { ads, state } = await arrange('shownFirst', 3);
     await state._generateResponse(true);
-    ads.dismiss(ads.loads[0].ad!);
+    ads.dismiss(ads.loads[0]!.ad!);
     expect(ads.loads).toHaveLength(3);
     ads.completeLoad(2, 'ok');
     ads.completeLoad(1, noFill);
-    expect([state.isVideoAdLoaded, state.videoAd]).toEqual([false, ads.loads[2].ad]);
+    expect([state.isVideoAdLoaded, state.videoAd]).toEqual([false, ads.loads[2]?.ad]);
   });
 });
 
@@ -366,7 +369,7 @@ describe('SDK completions that fail', () => {
     const { ads, state } = await arrange('nothing', 0);
     ads.rejections.set('loadInterstitial', new Error('offline'));
     state._loadVideoAd();
-    expect(ads.loads[1].outcome).toBe('rejected');
+    expect(ads.loads[1]?.outcome).toBe('rejected');
     expect(() => ads.completeLoad(1, 'ok')).toThrow(/already ended/);
   });
 });

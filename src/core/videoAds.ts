@@ -1,6 +1,9 @@
 import type { InterstitialAd } from '../platform/ads/contract';
 import type { AdState } from './ad_state';
-import type { _MyHomePageState } from './_MyHomePageState';
+import { fireAndForget, type HomeView } from './homeView';
+
+/** What an interstitial load works on. */
+export type VideoAdLoadView = HomeView<'videoAd' | 'isVideoAdLoaded' | 'ads' | 'log'>;
 
 /** Where the two kinds of interstitial load differ. */
 interface LoadVariant {
@@ -11,38 +14,39 @@ interface LoadVariant {
   afterDismissal(): void;
 }
 
-function startLoad(state: _MyHomePageState, adUnitId: string, variant: LoadVariant): void {
-  const loading = state.ads.loadInterstitial({
+function startLoad(home: VideoAdLoadView, adUnitId: string, variant: LoadVariant): void {
+  const { log } = home;
+  const loading = home.ads.loadInterstitial({
     adUnitId,
     request: {},
     adLoadCallback: {
       onAdLoaded: (ad) => {
-        state.fireAndForget(ad.setImmersiveMode(true));
+        fireAndForget(log, ad.setImmersiveMode(true));
         ad.fullScreenContentCallback = {
           onAdDismissedFullScreenContent: (shown) => {
-            state.log.print('Video ad dismissed');
-            state.fireAndForget(shown.dispose());
+            log.print('Video ad dismissed');
+            fireAndForget(log, shown.dispose());
             variant.afterDismissal();
           },
           onAdFailedToShowFullScreenContent: (shown, error) => {
-            state.log.print(`Video ad failed to show: ${error.message}`);
-            state.fireAndForget(shown.dispose());
+            log.print(`Video ad failed to show: ${error.message}`);
+            fireAndForget(log, shown.dispose());
           },
         };
         variant.write(() => {
-          state.videoAd = ad;
-          state.isVideoAdLoaded = true;
+          home.videoAd = ad;
+          home.isVideoAdLoaded = true;
         });
       },
       onAdFailedToLoad: (error) => {
-        state.log.print(`${variant.failedToLoadHead}${error.message}`);
+        log.print(`${variant.failedToLoadHead}${error.message}`);
         variant.write(() => {
-          state.isVideoAdLoaded = false;
+          home.isVideoAdLoaded = false;
         });
       },
     },
   });
-  state.fireAndForget(loading);
+  fireAndForget(log, loading);
 }
 
 /**
@@ -50,45 +54,48 @@ function startLoad(state: _MyHomePageState, adUnitId: string, variant: LoadVaria
  * state update, and the dismissal of its interstitial starts the next load.
  */
 export function firstVideoAdLoad(
-  state: _MyHomePageState,
-  adState: AdState = state.readAdState(),
+  home: VideoAdLoadView & HomeView<'readAdState'>,
+  adState: AdState,
 ): void {
-  startLoad(state, adState.interstitialAdUnitId, {
+  startLoad(home, adState.interstitialAdUnitId, {
     failedToLoadHead: 'Failed to load video ad: ',
     write: (change) => change(),
-    afterDismissal: () => state._loadVideoAd(),
+    afterDismissal: () => loadVideoAd(home),
   });
 }
 
 /** A later interstitial load: its outcome goes through a state update; dismissal loads nothing. */
-export function loadVideoAd(state: _MyHomePageState): void {
-  startLoad(state, state.readAdState().interstitialAdUnitId, {
+export function loadVideoAd(home: VideoAdLoadView & HomeView<'readAdState'>): void {
+  startLoad(home, home.readAdState().interstitialAdUnitId, {
     failedToLoadHead: 'Failed to reload video ad: ',
-    write: (change) => state.setState(change),
+    write: (change) => home.setState(change),
     afterDismissal: () => {},
   });
 }
 
-function waitingVideoAd(state: _MyHomePageState): InterstitialAd | null {
-  return state.isVideoAdLoaded ? state.videoAd : null;
+/** Whether an interstitial is loaded and may be shown. */
+export function hasWaitingVideoAd(home: HomeView<'videoAd' | 'isVideoAdLoaded'>): boolean {
+  return home.isVideoAdLoaded && home.videoAd !== null;
 }
 
 /** Counts a successful reply and shows the waiting interstitial at every third. */
-export function showVideoAd(state: _MyHomePageState): void {
-  const waiting = waitingVideoAd(state);
+export function showVideoAd(
+  home: HomeView<'videoAd' | 'isVideoAdLoaded' | 'adCounter' | 'log'>,
+): void {
+  const waiting: InterstitialAd | null = home.isVideoAdLoaded ? home.videoAd : null;
   if (waiting !== null) {
-    state.adCounter += 1;
-    if (state.adCounter % 3 === 0) {
-      state.fireAndForget(waiting.show());
-      state.setState(() => {
-        state.videoAd = null;
-        state.isVideoAdLoaded = false;
+    home.adCounter += 1;
+    if (home.adCounter % 3 === 0) {
+      fireAndForget(home.log, waiting.show());
+      home.setState(() => {
+        home.videoAd = null;
+        home.isVideoAdLoaded = false;
       });
       return;
     }
   }
-  state.log.print('Video ad is not ready yet.');
-  state.log.print(
-    `isVideoAdLoaded: ${state.isVideoAdLoaded}; videoAd != null: ${state.videoAd !== null}`,
+  home.log.print('Video ad is not ready yet.');
+  home.log.print(
+    `isVideoAdLoaded: ${home.isVideoAdLoaded}; videoAd != null: ${home.videoAd !== null}`,
   );
 }

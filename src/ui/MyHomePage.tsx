@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
-import { useAdStateLookup } from './AdStateProvision';
+import { useAdStateLookup } from './AdStateProvider';
 import { BannerStrip } from './BannerStrip';
 import type { CardActions } from './CardActions';
 import { CaptionsListView } from './CaptionsListView';
@@ -11,6 +11,7 @@ import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SwipeableTabPages } from './SwipeableTabPages';
 import { ToneSelect } from './ToneSelect';
+import type { Emotion } from '../core/settings';
 
 export interface MyHomePageProps {
   /** Makes the screen's state; called once, when the screen first comes up. */
@@ -23,7 +24,7 @@ interface Layout {
   selectTab: (index: number) => void;
   cardActions: CardActions;
   /** Callbacks made once, so the parts whose inputs did not change skip a rebuild. */
-  chooseTone: (tone: string) => void;
+  chooseTone: (tone: Emotion) => void;
   onSave: (index: number) => void;
   onRemove: (caption: string) => void;
 }
@@ -47,7 +48,7 @@ export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const [selectedTab, selectTab] = useState(0);
   const [callbacks] = useState(() => ({
-    chooseTone: (tone: string) => state.chooseEmotion(tone),
+    chooseTone: (tone: Emotion) => state.chooseEmotion(tone),
     onSave: (index: number) => state.fireAndForget(state._saveCaption(index)),
     onRemove: (caption: string) => state.fireAndForget(state._removeCaption(caption)),
   }));

@@ -1,13 +1,14 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import type { Emotion } from '../core/settings';
 
 export interface ToneMenuProps {
   anchor: HTMLElement | null;
   open: boolean;
   listboxId: string;
-  tones: readonly string[];
-  value: string | null;
-  onChoose: (tone: string) => void;
+  tones: readonly Emotion[];
+  value: Emotion | null;
+  onChoose: (tone: Emotion) => void;
   onClose: () => void;
 }
 

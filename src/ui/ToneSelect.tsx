@@ -3,12 +3,13 @@ import { memo, useEffect, useId, useState, type ComponentType } from 'react';
 import { Icon } from './icons';
 import { loadToneMenu } from './lazyParts';
 import type { ToneMenuProps } from './ToneMenu';
+import type { Emotion } from '../core/settings';
 
 export interface ToneSelectProps {
-  tones: readonly string[];
+  tones: readonly Emotion[];
   /** The chosen tone, or null before the first choice. */
-  value: string | null;
-  onChoose: (tone: string) => void;
+  value: Emotion | null;
+  onChoose: (tone: Emotion) => void;
 }
 
 // Drawn like an outlined text field, so it sits level with the input above it.

@@ -29,7 +29,9 @@ export class ScriptedTransport implements HttpTransport {
 
   /** The decoded JSON body of request i. */
   sent(i: number): unknown {
-    return JSON.parse(new TextDecoder().decode(this.requests[i].body));
+    const request = this.requests[i];
+    if (!request) throw new Error(`No request ${i} was sent (${this.requests.length} so far)`);
+    return JSON.parse(new TextDecoder().decode(request.body));
   }
 
   private take(i: number): Pending {
@@ -59,6 +61,7 @@ export class ScriptedTransport implements HttpTransport {
 const emptyStore: PreferenceStore = {
   getStringList: () => null,
   setStringList: () => Promise.resolve(true),
+  watch: () => () => {},
 };
 
 /** Ads that never load: enough for tests of the caption requests. */

@@ -95,12 +95,10 @@ async function readBody(response: http.IncomingMessage, limit: number): Promise<
 export function headerRecord(rawHeaders: readonly string[]): Record<string, string> {
   const joined = new Map<string, string>();
   for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
-    const name = rawHeaders[i].toLowerCase();
+    const [rawName = '', value = ''] = rawHeaders.slice(i, i + 2);
+    const name = rawName.toLowerCase();
     const earlier = joined.get(name);
-    joined.set(
-      name,
-      earlier === undefined ? rawHeaders[i + 1] : `${earlier}, ${rawHeaders[i + 1]}`,
-    );
+    joined.set(name, earlier === undefined ? value : `${earlier}, ${value}`);
   }
   return Object.fromEntries(joined);
 }

@@ -5,33 +5,36 @@ import { writeCompressedCopies } from './scripts/build/compress.ts';
 import { prerenderFirstScreen } from './scripts/build/prerender.ts';
 import { buildServiceWorker } from './scripts/build/serviceWorker.ts';
 
+const appScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
 /**
- * Loads the script that keeps taps made before the app's own script has run (earlyTapsEntry)
- * early and without holding up the page: async, so it runs as soon as it has arrived.
+ * The app's script is fetched at once but run only after the prerendered first screen has been
+ * painted: a modulepreload link in its place, and the small async start script (startEntry),
+ * which also keeps taps made before the app runs, starts it from there.
  */
-function earlyTapsScript(): Plugin {
+function startAfterFirstPaint(): Plugin {
   let base = '/';
   return {
-    name: 'early-taps-script',
+    name: 'start-after-first-paint',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunk = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.isEntry && file.name === 'earlyTaps',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const start = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isEntry && file.name === 'start',
         );
-        if (!chunk) throw new Error('The build has no earlyTaps script');
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, src: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        if (!start) throw new Error('The build has no start script');
+        if (!appScript.test(html)) throw new Error('index.html has no app script to defer');
+        return html.replace(
+          appScript,
+          (_tag, src: string) =>
+            `<link rel="modulepreload" crossorigin href="${src}" id="app-script">\n    ` +
+            `<script type="module" async src="${base}${start.fileName}"></script>`,
+        );
       },
     },
   };
@@ -65,13 +68,13 @@ function afterBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), earlyTapsScript(), afterBuild()],
+  plugins: [react(), startAfterFirstPaint(), afterBuild()],
   build: {
     outDir: 'dist',
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        earlyTaps: resolve(import.meta.dirname, 'src/app/earlyTapsEntry.ts'),
+        start: resolve(import.meta.dirname, 'src/app/startEntry.ts'),
       },
     },
     sourcemap: false,

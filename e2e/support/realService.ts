@@ -8,15 +8,22 @@ export interface RealService {
 
 const repo = join(import.meta.dirname, '..', '..');
 
+export interface RealServiceOptions {
+  env?: Record<string, string>;
+  /** The compiled entry `npm start` runs (build/service/main.mjs); the sources when left out. */
+  compiled?: string;
+}
+
 /**
  * The caption service as `npm start` runs it, in a process of its own on a free loopback port,
  * serving the build in `appDir` (an absolute path, or relative to the repository).
  */
 export async function startRealService(
   appDir: string,
-  env: Record<string, string> = {},
+  { env = {}, compiled }: RealServiceOptions = {},
 ): Promise<RealService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repo, 'service', 'main.ts')], {
+  const args = compiled ? [compiled] : ['--import', 'tsx', join(repo, 'service', 'main.ts')];
+  const child = spawn(process.execPath, args, {
     cwd: repo,
     env: {
       ...process.env,

@@ -1,6 +1,6 @@
 /**
  * Taps on the first screen's buttons that came before the app's script had run, kept by a small
- * script of their own (earlyTapsEntry) and pressed again by the app once it has taken over.
+ * script of their own (startEntry) and pressed again by the app once it has taken over.
  */
 export interface EarlyTapQueue {
   /** The data-early-tap names of the buttons tapped, in order. */

@@ -1,8 +1,9 @@
 import type { CSSObject } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { iconMaskStyles, type IconName } from './icons';
 
 export interface CustomIconButtonProps {
-  icon: ReactElement;
+  /** The glyph drawn, by name. */
+  icon: IconName;
   onPressed: () => void;
   /** A CSS colour for the icon and its ripple. */
   color: string;
@@ -13,19 +14,18 @@ export interface CustomIconButtonProps {
 /**
  * An icon button with no focus, hover or pressed tint, only a ripple of radius 24 while pressed;
  * keyboard focus still shows as an outline so the card can be used without a pointer. It draws
- * through `customIconButtonStyles`, which the list around it carries once for every button.
+ * through `customIconButtonStyles`, which the list around it carries once for every button; the
+glyph is a mask on the button itself, so a button is one element.
  */
 export function CustomIconButton({ icon, onPressed, color, label }: CustomIconButtonProps) {
   return (
     <button
       type="button"
-      className="custom-icon-button"
+      className={`custom-icon-button icon-${icon}`}
       aria-label={label}
       onClick={onPressed}
       style={{ color }}
-    >
-      {icon}
-    </button>
+    />
   );
 }
 
@@ -46,7 +46,7 @@ export const customIconButtonStyles: CSSObject = {
     cursor: 'pointer',
     outline: 0,
     WebkitTapHighlightColor: 'transparent',
-    '& svg': { display: 'block' },
+    ...iconMaskStyles(['copy', 'share', 'save', 'delete', 'check']),
     '&::after': {
       content: '""',
       position: 'absolute',

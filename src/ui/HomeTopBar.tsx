@@ -1,15 +1,9 @@
-import AppBar from '@mui/material/AppBar';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { TabStrip, type TabLabel } from './TabStrip';
 import { topBarGradient } from './theme';
 
-export interface TabLabel {
-  label: string;
-  tabId: string;
-  panelId: string;
-}
+export type { TabLabel } from './TabStrip';
 
 export interface HomeTopBarProps {
   tabs: readonly TabLabel[];
@@ -17,47 +11,36 @@ export interface HomeTopBarProps {
   onSelect: (index: number) => void;
 }
 
-/**
- * The title on its gradient, and the strip of equally wide tabs under it. Kept out of the
- * screen's rebuilds: the tab strip measures itself after each render of its own.
- */
+/** The title on its gradient, and the strip of equally wide tabs under it; kept out of the screen's rebuilds. */
+// Material UI's app bar at elevation 4, drawn without its component.
+const Bar = styled('header')(({ theme }) => ({
+  ...theme.typography.body1,
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  width: '100%',
+  position: 'relative',
+  zIndex: theme.zIndex.appBar,
+  paddingTop: 'env(safe-area-inset-top)',
+  color: theme.palette.primary.contrastText,
+  background: topBarGradient,
+  boxShadow: theme.shadows[4],
+  '& h1': {
+    margin: 0,
+    padding: theme.spacing(2, 2, 1),
+    fontSize: 22,
+    fontWeight: 700,
+    lineHeight: 1.5,
+    letterSpacing: 0.5,
+  },
+}));
+
 export const HomeTopBar = memo(function HomeTopBar({ tabs, selected, onSelect }: HomeTopBarProps) {
   return (
-    <AppBar
-      position="static"
-      elevation={4}
-      sx={{ background: topBarGradient, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}
-    >
-      <Typography
-        component="h1"
-        sx={{ fontSize: 22, fontWeight: 700, letterSpacing: 0.5, px: 2, pt: 2, pb: 1 }}
-      >
-        Quipora
-      </Typography>
-      <Tabs
-        value={selected}
-        onChange={(_event, index: number) => onSelect(index)}
-        variant="fullWidth"
-        textColor="inherit"
-        aria-label="Caption lists"
-        slotProps={{ indicator: { sx: { backgroundColor: '#fff', height: 3 } } }}
-      >
-        {tabs.map((tab) => (
-          <Tab
-            key={tab.tabId}
-            id={tab.tabId}
-            aria-controls={tab.panelId}
-            label={tab.label}
-            sx={{
-              textTransform: 'none',
-              fontSize: 15,
-              fontWeight: 600,
-              opacity: 0.85,
-              '&.Mui-selected': { opacity: 1 },
-            }}
-          />
-        ))}
-      </Tabs>
-    </AppBar>
+    <Bar>
+      <h1>Quipora</h1>
+      <TabStrip tabs={tabs} selected={selected} onSelect={onSelect} label="Caption lists" />
+    </Bar>
   );
 });

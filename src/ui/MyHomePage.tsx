@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
 import { useAdStateLookup } from './AdStateProvider';
@@ -7,6 +6,7 @@ import { BannerStrip } from './BannerStrip';
 import type { CardActions } from './CardActions';
 import { CaptionsListView } from './CaptionsListView';
 import { DescriptionInput } from './DescriptionInput';
+import { FilledButton } from './FilledButton';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SwipeableTabPages } from './SwipeableTabPages';
@@ -33,8 +33,6 @@ const tabs: readonly TabLabel[] = [
   { label: 'New Captions', tabId: 'tab-new-captions', panelId: 'panel-new-captions' },
   { label: 'Saved Captions', tabId: 'tab-saved-captions', panelId: 'panel-saved-captions' },
 ];
-
-const buttonLook = { textTransform: 'none', fontSize: 15, fontWeight: 600 } as const;
 
 /** The only screen. Its state lives for the run; the screen is rebuilt after every state update. */
 export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
@@ -80,15 +78,9 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
     underResults = state.isLoadingMore ? (
       <LoadingIndicator />
     ) : (
-      <Button
-        variant="contained"
-        fullWidth
-        size="large"
-        sx={buttonLook}
-        onClick={() => state.fireAndForget(state._generateResponse(false))}
-      >
+      <FilledButton large onClick={() => state.fireAndForget(state._generateResponse(false))}>
         Load more
-      </Button>
+      </FilledButton>
     );
   }
   return (
@@ -99,16 +91,13 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         {/* The button's place stays while it is away, so the row never jumps. */}
         <Box sx={{ flex: '0 0 9.5rem', display: 'flex' }}>
           {!state.isLoading && (
-            <Button
-              variant="contained"
-              fullWidth
-              sx={buttonLook}
+            <FilledButton
               // A tap before the app has started is kept by the page and carried out once it has.
-              data-early-tap="find-captions"
+              earlyTap="find-captions"
               onClick={() => state.fireAndForget(state._generateResponse(true))}
             >
               Find Captions
-            </Button>
+            </FilledButton>
           )}
         </Box>
       </Box>

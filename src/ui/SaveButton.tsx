@@ -1,10 +1,9 @@
-import type { ReactElement } from 'react';
 import { CustomIconButton } from './CustomIconButton';
-import { Icon } from './icons';
+import type { IconName } from './icons';
 
 export interface SaveButtonProps {
   color: string;
-  icon: ReactElement;
+  icon: IconName;
   isSaved: boolean;
   onPressed: () => void;
   label: string;
@@ -15,12 +14,7 @@ const nothing = () => {};
 /** The card's third button; once its caption is saved it is an inert check mark of the same colour. */
 export function SaveButton({ color, icon, isSaved, onPressed, label }: SaveButtonProps) {
   return isSaved ? (
-    <CustomIconButton
-      icon={<Icon name="check" />}
-      onPressed={nothing}
-      color={color}
-      label="Caption saved"
-    />
+    <CustomIconButton icon="check" onPressed={nothing} color={color} label="Caption saved" />
   ) : (
     <CustomIconButton icon={icon} onPressed={onPressed} color={color} label={label} />
   );

@@ -1,0 +1,41 @@
+import type { ContentPolicy } from '../http/contentPolicy';
+import { maxModelCaption } from './prompt';
+
+const markup = /<\/?[a-z][^>]*>|\*\*|__|`|\[[^\]]*\]\([^)]*\)|^#{1,6}\s/i;
+const link =
+  /[a-z][a-z0-9+.-]*:\/\/|\bwww\.|\b[a-z0-9-]+\.(?:com|net|org|io|co|ly|me|app|dev|info|biz|xyz)\b/i;
+const controls = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+const hashtags = /#[\p{L}\p{N}_]+/gu;
+
+/**
+ * A caption from the model as it may be sent, or null when it breaks a limit: no markup or links,
+ * at most three hashtags, within the length, and allowed by the content policy. The user's own
+ * emoji are added when the model left them out and there is room.
+ */
+export function checkModelCaption(
+  raw: unknown,
+  userEmoji: readonly string[],
+  policy: ContentPolicy | undefined,
+): string | null {
+  if (typeof raw !== 'string') return null;
+  let text = raw
+    .normalize('NFC')
+    .replace(/[\t\n\r]+/g, ' ')
+    .replace(controls, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    // A list number or quotes the model put around the caption are not part of it.
+    .replace(/^(?:\d{1,2}[.)]|[-*•])\s+/, '')
+    .replace(/^["“](.*)["”]$/u, '$1')
+    .trim();
+  if (text === '' || markup.test(text) || link.test(text)) return null;
+  if ((text.match(hashtags) ?? []).length > 3) return null;
+  const missing = userEmoji.filter((e) => !text.includes(e));
+  if (missing.length > 0) {
+    const kept = `${text} ${missing.join('')}`;
+    if ([...kept].length <= maxModelCaption) text = kept;
+  }
+  if ([...text].length > maxModelCaption) return null;
+  if (policy && !policy.allows(text)) return null;
+  return text;
+}

@@ -4,7 +4,16 @@ import { maxModelCaption } from './prompt';
 const markup = /<\/?[a-z][^>]*>|\*\*|__|`|\[[^\]]*\]\([^)]*\)|^#{1,6}\s/i;
 const link =
   /[a-z][a-z0-9+.-]*:\/\/|\bwww\.|\b[a-z0-9-]+\.(?:com|net|org|io|co|ly|me|app|dev|info|biz|xyz)\b/i;
-const controls = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+/** C0 and C1 controls and bidi overrides: nothing a caption people copy should carry. */
+const isControl = (ch: string) => {
+  const code = ch.charCodeAt(0);
+  return (
+    code < 0x20 ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
+  );
+};
 const hashtags = /#[\p{L}\p{N}_]+/gu;
 
 /**
@@ -21,7 +30,9 @@ export function checkModelCaption(
   let text = raw
     .normalize('NFC')
     .replace(/[\t\n\r]+/g, ' ')
-    .replace(controls, '')
+    .split('')
+    .filter((ch) => !isControl(ch))
+    .join('')
     .replace(/\s+/g, ' ')
     .trim()
     // A list number or quotes the model put around the caption are not part of it.

@@ -18,16 +18,12 @@ const hashtags = /#[\p{L}\p{N}_]+/gu;
 
 /**
  * A caption from the model as it may be sent, or null when it breaks a limit: no markup or links,
- * at most three hashtags, within the length, and allowed by the content policy. The user's own
- * emoji are added when the model left them out and there is room.
+ * at most three hashtags, within the length, and allowed by the content policy. The model is asked
+ * to keep the user's emoji; what it sends is not changed beyond tidying its spaces.
  */
-export function checkModelCaption(
-  raw: unknown,
-  userEmoji: readonly string[],
-  policy: ContentPolicy | undefined,
-): string | null {
+export function checkModelCaption(raw: unknown, policy: ContentPolicy | undefined): string | null {
   if (typeof raw !== 'string') return null;
-  let text = raw
+  const text = raw
     .normalize('NFC')
     .replace(/[\t\n\r]+/g, ' ')
     .split('')
@@ -41,11 +37,6 @@ export function checkModelCaption(
     .trim();
   if (text === '' || markup.test(text) || link.test(text)) return null;
   if ((text.match(hashtags) ?? []).length > 3) return null;
-  const missing = userEmoji.filter((e) => !text.includes(e));
-  if (missing.length > 0) {
-    const kept = `${text} ${missing.join('')}`;
-    if ([...kept].length <= maxModelCaption) text = kept;
-  }
   if ([...text].length > maxModelCaption) return null;
   if (policy && !policy.allows(text)) return null;
   return text;

@@ -67,7 +67,6 @@ export function createModelGenerator(
       const key = replyKey('model', request.context, request.emotion);
       const served = (await memory.recall(key))?.served ?? [];
       const seen = repeatFilter(served);
-      const userEmoji = splitEmoji(request.context.normalize('NFC')).emoji;
       const signal = AbortSignal.timeout(settings.timeoutMs);
       const chosen: string[] = [];
       let retries = 1;
@@ -77,7 +76,7 @@ export function createModelGenerator(
         try {
           const avoid = [...served, ...chosen.map(fingerprint)].slice(-toldToAvoid);
           for (const raw of await ask(request, avoid, signal)) {
-            const caption = checkModelCaption(raw, userEmoji, options.policy);
+            const caption = checkModelCaption(raw, options.policy);
             if (caption === null || seen.repeats(caption)) continue;
             chosen.push(caption);
             if (chosen.length === request.count) break;

@@ -132,8 +132,8 @@ describe('the model path', () => {
     expect((await ask()).body.captions).toEqual(five);
   });
 
-  it('keeps the user’s emoji, tidies list numbers and quotes', async () => {
-    await start(json(['1. "Salty air"', '- Waves all day', 'Sandy toes 🌊']));
+  it('tidies list numbers, dashes, quotes and spaces the model put around a caption', async () => {
+    await start(json(['1. "Salty air 🌊"', '- Waves all day 🌊', ' Sandy\ttoes 🌊 ']));
     expect((await ask('beach day 🌊')).body.captions).toEqual([
       'Salty air 🌊',
       'Waves all day 🌊',

@@ -32,6 +32,9 @@ export async function startRealService(
       APP_DIR: appDir,
       LOG_LEVEL: 'warn',
       RATE_LIMIT_PER_MINUTE: '0',
+      // Two caption writer threads are plenty for a browser test; one per core, the default,
+      // would start a dozen in every test file's service.
+      CAPTION_THREADS: '2',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

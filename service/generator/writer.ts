@@ -41,8 +41,13 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
   lines.forEach((raw, i) => {
     const [flag, line] = split(raw);
     if (!moodFits(flag, a)) return;
-    // A statement's own words carry it; of the tone's general lines only those about its subject.
-    const choices = a.kind === 'statement' && general.has(raw) ? refs.slice(0, 1) : refs;
+    // A statement's own words carry it: its subject alone stands in a line ("My dog has more fans
+    // than I do"), but not in lines for a bad day, nor when it is someone, in Sad's general lines,
+    // which miss a thing that ended ("Trying to make my dog last").
+    const someone = ['pets', 'family', 'love'].includes(a.families[0] ?? '');
+    const unfit = general.has(raw) && (flag === 'd' || (tone === 'Sad' && someone));
+    if (a.kind === 'statement' && unfit && /\{[Rr]ef\}/.test(line)) return;
+    const choices = a.kind === 'statement' ? refs.slice(0, 1) : refs;
     if (flag === 'c') return add(a.kind === 'statement' ? fill(line, a, null) : null, false);
     const needsRef = /\{[Rr]ef\}/.test(line);
     if (!needsRef) return add(a.kind === 'empty' ? null : fill(line, a, null), false);
@@ -65,7 +70,7 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
     if (a.kind === 'statement') {
       // The statement leads; its subject may lead a sentence of its own family.
       // The statement leads; every other sentence of its family follows its subject instead.
-      const subject = a.refs[i % Math.max(1, a.refs.length)];
+      const subject = a.refs[0];
       if (subject && !closers.has(raw) && i % 2 === 1) {
         return add(`${capitalise(subject.text)} {e} ${filled}`, true);
       }

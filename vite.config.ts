@@ -8,9 +8,9 @@ import { buildServiceWorker } from './scripts/build/serviceWorker.ts';
 const appScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
- * The app's script is fetched at once but run only after the prerendered first screen has been
- * painted: a modulepreload link in its place, and the small async start script (startEntry),
- * which also keeps taps made before the app runs, starts it from there.
+ * The app's script is fetched and run only after the prerendered first screen has been painted:
+ * in its place goes the small async start script (startEntry), which names it in data-app,
+ * keeps taps made before the app runs, and starts the app from there.
  */
 function startAfterFirstPaint(): Plugin {
   let base = '/';
@@ -29,11 +29,13 @@ function startAfterFirstPaint(): Plugin {
         );
         if (!start) throw new Error('The build has no start script');
         if (!appScript.test(html)) throw new Error('index.html has no app script to defer');
+        // The first paint needs no script: the start script goes at low priority, and the app's
+        // script is asked for only once that paint is on screen, so nothing competes with it.
         return html.replace(
           appScript,
           (_tag, src: string) =>
-            `<link rel="modulepreload" crossorigin href="${src}" id="app-script">\n    ` +
-            `<script type="module" async src="${base}${start.fileName}"></script>`,
+            `<script type="module" async src="${base}${start.fileName}" data-app="${src}" ` +
+            `fetchpriority="low"></script>`,
         );
       },
     },

@@ -4,6 +4,7 @@
 // LIGHTHOUSE_RUNS sets the runs per page (default 3); the table shows their medians.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { writeFile } from 'node:fs/promises';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +25,22 @@ interface Figures {
   accessibility: number;
 }
 
-async function audit(url: string): Promise<Figures> {
+/** One Lighthouse run in a fresh browser; a run that Lighthouse itself reports broken is redone. */
+async function audit(url: string, tries = 3): Promise<Figures> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await auditOnce(url);
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      console.warn(`\nRun again: ${(error as Error).message}`);
+    }
+  }
+}
+
+/** The last report of each page, kept for a closer look (bench/results/lighthouse-*.json). */
+const reports = new Map<string, string>();
+
+async function auditOnce(url: string): Promise<Figures> {
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -38,6 +54,7 @@ async function audit(url: string): Promise<Figures> {
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    reports.set(url, typeof result.report === 'string' ? result.report : result.report.join(''));
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
@@ -97,6 +114,12 @@ async function main(): Promise<void> {
         measured[i].push(await audit(`${service.url}/`));
         process.stdout.write('.');
       }
+    }
+    for (const [i, service] of services.entries()) {
+      const report = reports.get(`${service.url}/`);
+      const name = targets[i].name.replaceAll(' ', '-');
+      if (report)
+        await writeFile(join(repo, 'bench', 'results', `lighthouse-${name}.json`), report);
     }
   } finally {
     await Promise.all(services.map((service) => service.stop()));

@@ -94,24 +94,27 @@ async function openFirstScreen(page: Page, origin: string): Promise<void> {
     });
   // A prerendered page shows them before its app runs; wait until it has taken the page over.
   await page.waitForFunction(
-    () => !document.getElementById('app-script') || window.quiporaEarlyTaps?.stage === 'live',
+    () => !document.querySelector('script[data-app]') || window.quiporaEarlyTaps?.stage === 'live',
   );
 }
 
 /**
- * The site's scripts whose request started before the first paint (which draws the whole first
- * screen at once): what runs, or competes, for it. Parts fetched after that count in the total.
+ * The site's scripts the first screen needs: those whose request started before the screen
+ * worked. A prerendered page paints before any script; it works once its app has taken it over
+ * (the early-tap queue's liveAt). The bare page works from its first paint. Parts fetched after
+ * that count in the total only.
  */
-function scriptsBeforeFirstPaint(page: Page, origin: string): Promise<string[]> {
+function scriptsForFirstScreen(page: Page, origin: string): Promise<string[]> {
   return page.evaluate((site) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    if (paint === undefined) throw new Error('No first-contentful-paint entry');
+    const works = window.quiporaEarlyTaps ? window.quiporaEarlyTaps.liveAt : paint;
+    if (works === undefined) throw new Error('No moment at which the first screen worked');
     return performance
       .getEntriesByType('resource')
       .filter(
         (entry) => entry.name.startsWith(site) && new URL(entry.name).pathname.endsWith('.js'),
       )
-      .filter((entry) => entry.startTime < paint)
+      .filter((entry) => entry.startTime < works)
       .map((entry) => new URL(entry.name).pathname);
   }, origin);
 }
@@ -136,7 +139,7 @@ async function measureLoad(browser: Browser, target: Target, origin: string) {
     await openFirstScreen(page, origin);
     // Let late paints (fonts, the banner strip) settle before LCP is read.
     await page.waitForTimeout(1500);
-    for (const script of await scriptsBeforeFirstPaint(page, origin)) scripts.add(script);
+    for (const script of await scriptsForFirstScreen(page, origin)) scripts.add(script);
     const { lcp, lcpElement } = await page.evaluate(() => window.__screenBench);
     lcps.push(lcp);
     elements.add(lcpElement);
@@ -235,7 +238,7 @@ async function main(): Promise<void> {
       `last byte (resource timing responseEnd) to just after the frame in which the last card's ` +
       `text is in the page (MutationObserver, then requestAnimationFrame and a posted message); ` +
       `median of ${drawRuns[50]} runs for 50, ${drawRuns[1000]} for 1,000, alternating between the pages.\n` +
-      `JavaScript: gzip (zlib default level) of the scripts requested before the first paint, and of all built files.\n`,
+      `JavaScript: gzip (zlib default level) of the scripts requested before the first screen works (the app: until it has taken the prerendered page over), and of all built files.\n`,
   );
   console.log(
     table([

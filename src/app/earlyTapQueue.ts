@@ -7,6 +7,8 @@ export interface EarlyTapQueue {
   taps: string[];
   /** waiting: nothing hears taps but this queue; hydrating: React does; live: the screen works. */
   stage: 'waiting' | 'hydrating' | 'live';
+  /** When the screen went live (performance.now()), for measurements. */
+  liveAt?: number;
 }
 
 declare global {

@@ -235,9 +235,14 @@ export function analyse(context: string): Analysis {
   };
   const activity = (phrase: string, core: string): Analysis => {
     const whole = { text: phrase, plural: false, thing: false };
+    // "feeling blessed and grateful" is also "feeling blessed".
+    const and = core.split(' ').findIndex((w, i) => i >= 2 && /^(and|&|or|but)$/.test(w));
     const refs = distinct(
       [
         { text: core, plural: false, thing: false },
+        and > 0
+          ? { text: core.split(' ').slice(0, and).join(' '), plural: false, thing: false }
+          : null,
         ...preps.map((p) => asReference(p.terms)),
         asReference(headTerms.slice(1)),
       ],

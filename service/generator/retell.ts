@@ -1,4 +1,4 @@
-import { is, type Term } from './parse';
+import { gerund, is, type Term } from './parse';
 
 /** Words that only colour a statement: "finally finished my thesis" says "finished my thesis". */
 const colouring = new Set(
@@ -24,9 +24,11 @@ export function retellings(
   // The words must line up with the tagger's terms for the tags to be read.
   if (words.length !== terms.length || words.length < 2) return { forms: [], leads: [] };
   const forms: string[] = [];
+  const said = words.join(' ').toLowerCase();
   const add = (list: string[], form: string[]) => {
     const text = form.join(' ') + (question ? '?' : '');
-    if (text !== inner && !list.includes(text)) list.push(text);
+    // "just got the job" still holds "got the job" whole: no other telling.
+    if (!text.toLowerCase().includes(said) && !list.includes(text)) list.push(text);
   };
   const tagged = terms.map((t, i) => ({ t, word: words[i] ?? '' }));
   if (!tagged.some(({ word }) => negation.test(word.toLowerCase()))) {
@@ -34,6 +36,12 @@ export function retellings(
   }
   const plain = tagged.filter(({ t }) => !colouring.has(t.normal)).map(({ word }) => word);
   if (plain.length >= 2) add(forms, plain);
+  // Without a subject ("got the job"), emphasis before the verb would still quote it: what was
+  // done is told as a doing instead ("getting the job").
+  const opening = terms[0];
+  if (!question && opening && is(opening, 'PastTense')) {
+    add(forms, [gerund(opening), ...words.slice(1)]);
+  }
 
   const leads: string[] = [];
   const first = terms[0]?.normal ?? '';
@@ -43,7 +51,7 @@ export function retellings(
   } else if (!question && /^(i|we)['’](m|re)$/.test(first) && verb && is(verb, 'Gerund')) {
     add(leads, words.slice(1));
   }
-  return { forms: forms.slice(0, 4), leads };
+  return { forms: forms.slice(0, 5), leads };
 }
 
 type Tagged = { t: Term; word: string };

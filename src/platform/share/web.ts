@@ -101,6 +101,8 @@ export function createWebShareSheet(
     const overflow = document.body.style.overflow;
 
     const onKey = (event: KeyboardEvent): void => {
+      // Made inert by a newer overlay over it (an interstitial): the keys are that one's.
+      if (view.root.inert) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();

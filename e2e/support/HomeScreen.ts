@@ -12,6 +12,8 @@ export class HomeScreen {
   readonly savedPanel: Locator;
   readonly pages: Locator;
   readonly banner: Locator;
+  /** The screen's polite live region, which tells how each caption request ended. */
+  readonly announcements: Locator;
 
   constructor(
     readonly page: Page,
@@ -26,6 +28,7 @@ export class HomeScreen {
     this.savedPanel = page.locator('#panel-saved-captions');
     this.pages = page.getByTestId('tab-pages');
     this.banner = page.getByRole('complementary', { name: 'Advertisement' });
+    this.announcements = page.locator('#root').getByRole('status');
   }
 
   async open(): Promise<void> {

@@ -6,6 +6,8 @@ import { SaveButton } from './SaveButton';
 export interface CaptionCardProps {
   text: string;
   index: number;
+  /** The id of the card's text, which describes each of its buttons. */
+  textId: string;
   /** Drawn at half opacity; the list hands it actions that do nothing. */
   isExample: boolean;
   isSavedTab: boolean;
@@ -26,22 +28,26 @@ export interface CaptionCardProps {
  * as a card at elevation 2 (one class for every card rather than a styled component each).
  */
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
-  const { text, index, isSavedTab, isSaved, actionColor, deleteColor } = props;
+  const { text, index, textId, isSavedTab, isSaved, actionColor, deleteColor } = props;
   return (
     <div className={props.isExample ? 'caption-card example' : 'caption-card'}>
-      <p className="caption-text">{text}</p>
+      <p className="caption-text" id={textId} dir="auto">
+        {text}
+      </p>
       <div className="caption-actions">
         <CustomIconButton
           icon={<Icon name="copy" />}
           onPressed={() => props.onCopy(text)}
           color={actionColor}
           label="Copy caption"
+          describedBy={textId}
         />
         <CustomIconButton
           icon={<Icon name="share" />}
           onPressed={() => props.onShare(text)}
           color={actionColor}
           label="Share caption"
+          describedBy={textId}
         />
         <SaveButton
           icon={<Icon name={isSavedTab ? 'delete' : 'save'} />}
@@ -49,6 +55,7 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
           isSaved={isSaved}
           onPressed={() => props.onSaveOrDelete(index, text)}
           label={isSavedTab ? 'Delete caption' : 'Save caption'}
+          describedBy={textId}
         />
       </div>
     </div>

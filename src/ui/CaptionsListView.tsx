@@ -1,5 +1,5 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
 import type { CardActions } from './CardActions';
 import { CaptionCard } from './CaptionCard';
@@ -8,6 +8,7 @@ import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
 import { loadDeleteDialog } from './lazyParts';
 import { SavedCaptionsPlaceholderCard } from './SavedCaptionPlaceholderCard';
+import { forcedColors } from './theme';
 
 export interface CaptionsListViewProps {
   captions: readonly string[];
@@ -74,9 +75,11 @@ const List = styled('ul')(({ theme }) => ({
     overflow: 'hidden',
   },
   '& .caption-card.example': { opacity: 0.5 },
+  // High contrast drops the shadow that is the card's only edge.
+  [forcedColors]: { '& .caption-card': { border: '1px solid CanvasText' } },
   '& .caption-text': {
     ...theme.typography.body1,
-    fontSize: 16,
+    fontSize: '1rem',
     margin: 0,
     padding: theme.spacing(2, 2, 0.5),
     whiteSpace: 'pre-wrap',
@@ -101,6 +104,7 @@ export function CaptionsListView(props: CaptionsListViewProps) {
   const { captions, savedFlags, isSavedTab, statusCode, actions, onSave, onRemove } = props;
   const place = useDialogPlace();
   const { palette } = useTheme();
+  const listId = useId();
   const handlers = useMemo(
     () => ({
       // Nobody waits for a card's action; what it fails with goes to the log.
@@ -134,6 +138,7 @@ export function CaptionsListView(props: CaptionsListViewProps) {
             <CaptionCard
               text={text}
               index={i}
+              textId={`${listId}-${i}`}
               isExample={showExamples}
               isSavedTab={isSavedTab}
               isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}

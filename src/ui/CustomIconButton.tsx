@@ -8,6 +8,8 @@ export interface CustomIconButtonProps {
   color: string;
   /** What a screen reader announces for the button. */
   label: string;
+  /** The id of what the button acts on (its caption), read after the label. */
+  describedBy?: string | undefined;
 }
 
 /**
@@ -15,12 +17,14 @@ export interface CustomIconButtonProps {
  * keyboard focus still shows as an outline so the card can be used without a pointer. It draws
  * through `customIconButtonStyles`, which the list around it carries once for every button.
  */
-export function CustomIconButton({ icon, onPressed, color, label }: CustomIconButtonProps) {
+export function CustomIconButton(props: CustomIconButtonProps) {
+  const { icon, onPressed, color, label, describedBy } = props;
   return (
     <button
       type="button"
       className="custom-icon-button"
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={onPressed}
       style={{ color }}
     >

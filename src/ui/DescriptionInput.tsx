@@ -13,8 +13,11 @@ const label = 'What is your post about?';
  */
 export const DescriptionInput = memo(function DescriptionInput({
   controller,
+  onSearchKey,
 }: {
   controller: TextEditingController;
+  /** Enter, or the keyboard's search key, was pressed in the field. */
+  onSearchKey: () => void;
 }) {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
@@ -37,6 +40,12 @@ export const DescriptionInput = memo(function DescriptionInput({
         onChange={(event) => {
           controller.text = event.target.value;
         }}
+        onKeyDown={(event) => {
+          // An Enter that ends a composition (a word picked from an input method) is not a search.
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.repeat) return;
+          event.preventDefault();
+          onSearchKey();
+        }}
         inputProps={{
           type: 'text',
           inputMode: 'text',
@@ -44,7 +53,9 @@ export const DescriptionInput = memo(function DescriptionInput({
           autoCapitalize: 'sentences',
           spellCheck: true,
           autoComplete: 'off',
-          enterKeyHint: 'done',
+          enterKeyHint: 'search',
+          // Arabic and Hebrew descriptions read from the right.
+          dir: 'auto',
         }}
       />
     </FormControl>

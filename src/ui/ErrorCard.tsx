@@ -30,10 +30,10 @@ export function ErrorCard({ statusCode }: { statusCode: number }) {
         textAlign: 'start',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: 'error.main' }}>
+      <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: 'error.main' }}>
         Status {String(statusCode)}
       </Typography>
-      <Typography sx={{ fontSize: 14, mt: 0.5 }}>{errorMessage(statusCode)}</Typography>
+      <Typography sx={{ fontSize: '0.875rem', mt: 0.5 }}>{errorMessage(statusCode)}</Typography>
     </Card>
   );
 }

@@ -26,7 +26,7 @@ export function MyApp({ createState, cardActions, back, onFirstScreen }: MyAppPr
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <DialogHost back={back}>
-        <MyHomePage createState={createState} cardActions={cardActions} />
+        <MyHomePage createState={createState} cardActions={cardActions} back={back} />
       </DialogHost>
     </ThemeProvider>
   );

@@ -1,6 +1,8 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useMemo } from 'react';
 import type { Emotion } from '../core/settings';
+import { zoomedAnchor } from './zoomedAnchor';
 
 export interface ToneMenuProps {
   anchor: HTMLElement | null;
@@ -15,9 +17,12 @@ export interface ToneMenuProps {
 /** The open tone list under its field; fetched after the first screen, which never shows it. */
 export default function ToneMenu(props: ToneMenuProps) {
   const { anchor, open, listboxId, tones, value, onChoose, onClose } = props;
+  const placedBy = useMemo(() => anchor && zoomedAnchor(anchor), [anchor]);
   return (
     <Menu
-      anchorEl={anchor}
+      anchorEl={placedBy}
+      // The anchor is no element of the page, so the list's layer is put in the page's body.
+      container={anchor?.ownerDocument.body}
       open={open && anchor !== null}
       onClose={onClose}
       variant="selectedMenu"

@@ -1,6 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { memo, useEffect, useId, useState, type ComponentType } from 'react';
+import type { BackNavigation } from '../platform/navigation/contract';
 import { Icon } from './icons';
+import { forcedColors } from './theme';
 import { loadToneMenu } from './lazyParts';
 import type { ToneMenuProps } from './ToneMenu';
 import type { Emotion } from '../core/settings';
@@ -10,7 +12,12 @@ export interface ToneSelectProps {
   /** The chosen tone, or null before the first choice. */
   value: Emotion | null;
   onChoose: (tone: Emotion) => void;
+  /** The back action closes the open list. */
+  back: BackNavigation;
 }
+
+/** One line of body text in the padding of an outlined field: 56 px at the default text size. */
+export const fieldHeight = 'calc(1.4375rem + 33px)';
 
 // Drawn like an outlined text field, so it sits level with the input above it.
 const Field = styled('div')(({ theme }) => ({
@@ -19,7 +26,7 @@ const Field = styled('div')(({ theme }) => ({
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  minHeight: 56,
+  minHeight: fieldHeight,
   padding: '16.5px 32px 16.5px 14px',
   lineHeight: '1.4375em',
   borderRadius: theme.shape.borderRadius,
@@ -42,12 +49,22 @@ const Field = styled('div')(({ theme }) => ({
     pointerEvents: 'none',
   },
   '&[aria-expanded="true"] svg': { transform: 'rotate(180deg)' },
+  // High contrast drops shadows: the edge and the focus are drawn in system colours instead.
+  [forcedColors]: {
+    border: '1px solid ButtonText',
+    padding: '15.5px 31px 15.5px 13px',
+    boxShadow: 'none',
+    '&:hover, &:focus, &[aria-expanded="true"]': { boxShadow: 'none' },
+    '&:focus-visible': { outline: '2px solid Highlight', outlineOffset: 2 },
+    '& svg': { color: 'ButtonText' },
+  },
 }));
 
 const opening = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
 
 /** The tone drop-down: empty until a tone is chosen, never empty again. */
-export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: ToneSelectProps) {
+export const ToneSelect = memo(function ToneSelect(props: ToneSelectProps) {
+  const { tones, value, onChoose, back } = props;
   const [field, setField] = useState<HTMLDivElement | null>(null);
   const [open, setOpen] = useState(false);
   const [ToneMenu, setToneMenu] = useState<ComponentType<ToneMenuProps> | null>(null);
@@ -66,6 +83,12 @@ export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: T
       live = false;
     };
   }, [ToneMenu, open]);
+
+  // The open list holds one history entry: the back action closes it rather than the app.
+  useEffect(() => {
+    if (!open) return;
+    return back.push(() => setOpen(false));
+  }, [back, open]);
 
   return (
     <>

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { Emotion } from '../core/settings';
+import type { BackNavigation } from '../platform/navigation/contract';
+import { fieldHeight, ToneSelect } from './ToneSelect';
+
+export interface SearchRowProps {
+  tones: readonly Emotion[];
+  tone: Emotion | null;
+  onChooseTone: (tone: Emotion) => void;
+  back: BackNavigation;
+  /** "Find Captions" is there; while a new search runs, its place stays empty. */
+  offersSearch: boolean;
+  onFindCaptions: () => void;
+  buttonLook: SxProps<Theme>;
+}
+
+const buttonWidth = '9.5rem';
+// Room for the longest tone, "Sarcastic", beside its arrow: below this the row would clip it.
+const toneMinWidth = 'calc(4.75rem + 46px)';
+const stacked = `@container (max-width: calc(${buttonWidth} + 12px + ${toneMinWidth}))`;
+
+/**
+ * The tone field and "Find Captions" side by side, the field taking what the button leaves.
+ * Where both do not fit (a large text size, a narrow screen) the button goes under the field,
+ * as wide as it, rather than cutting the tone short.
+ */
+export function SearchRow(props: SearchRowProps) {
+  const { offersSearch, buttonLook } = props;
+  return (
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          alignItems: 'stretch',
+          [stacked]: { flexDirection: 'column' },
+        }}
+      >
+        <ToneSelect
+          tones={props.tones}
+          value={props.tone}
+          onChoose={props.onChooseTone}
+          back={props.back}
+        />
+        {/* The button's place stays while it is away, so nothing under it jumps. */}
+        <Box
+          sx={{
+            flex: `0 0 ${buttonWidth}`,
+            minHeight: fieldHeight,
+            display: 'flex',
+            [stacked]: { flex: 'none' },
+          }}
+        >
+          {offersSearch && (
+            <Button
+              variant="contained"
+              fullWidth
+              sx={buttonLook}
+              data-focus-place="search"
+              // A tap before the app has started is kept by the page and carried out once it has.
+              data-early-tap="find-captions"
+              onClick={props.onFindCaptions}
+            >
+              Find Captions
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

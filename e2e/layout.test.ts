@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import type { HomeScreen } from './support/HomeScreen';
 import { openWithSaved } from './support/probes';
 
 /** A finger drag across the screen, through the browser's own touch input. */
@@ -48,13 +49,41 @@ test.describe('top bar and tabs', () => {
     await expect.poll(() => home.visiblePage()).toBe(0);
   });
 
-  test('a sideways scroll of the pages (a trackpad) selects the tab it lands on', async ({
-    home,
-  }) => {
+  test('a sideways trackpad swipe selects the tab it lands on', async ({ page, home }) => {
     await home.open();
-    await home.pages.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(390, 0);
     await expect(home.savedTab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => home.visiblePage()).toBe(1);
   });
+
+  const otherScrolls: [string, (home: HomeScreen) => Promise<unknown>][] = [
+    [
+      'scrollIntoView of "Find Captions"',
+      (home) => home.findCaptions.evaluate((el) => el.scrollIntoView({ inline: 'start' })),
+    ],
+    [
+      'a script scrolling the pages',
+      (home) =>
+        home.pages.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' })),
+    ],
+  ];
+  for (const [how, scroll] of otherScrolls) {
+    test(`a sideways scroll by ${how} settles back on the selected page`, async ({ home }) => {
+      await home.open();
+      const moved = home.pages.evaluate(
+        (el) =>
+          new Promise<void>((resolve) =>
+            el.addEventListener('scroll', () => resolve(), { once: true }),
+          ),
+      );
+      await scroll(home);
+      await moved;
+      await expect.poll(() => home.visiblePage()).toBe(0);
+      await expect(home.newTab).toHaveAttribute('aria-selected', 'true');
+      await expect(home.findCaptions).toBeInViewport();
+    });
+  }
 
   test('only the selected page can be reached from the keyboard', async ({ home }) => {
     await home.open();
@@ -146,6 +175,22 @@ test.describe('what a search sends', () => {
     expect(service.requests[0].method).toBe('POST');
     expect(service.requests[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(service.requests[0].body).toBe('{"context":"dressed up","emotion":null}');
+  });
+
+  test('carries no cache headers, cookies or credentials of the browser', async ({
+    page,
+    home,
+    service,
+  }) => {
+    await page.context().addCookies([{ name: 'session', value: 'kept', url: service.url }]);
+    await home.open();
+    service.replyCaptions(['one']);
+    await home.findCaptions.click();
+    await expect(home.cards()).toHaveCount(1);
+    const [{ headers }] = service.requests;
+    for (const name of ['pragma', 'cache-control', 'cookie', 'authorization']) {
+      expect(headers, name).not.toHaveProperty(name);
+    }
   });
 
   test('the description as typed and the chosen tone; "Load more" keeps the searched one', async ({

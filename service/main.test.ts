@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { compileService, runCommand, type Run } from './testing/process';
 
-const env = { HOST: '127.0.0.1', LOG_LEVEL: 'warn', APP_DIR: '/nonexistent' };
+const env = {
+  HOST: '127.0.0.1',
+  LOG_LEVEL: 'warn',
+  APP_DIR: '/nonexistent',
+  CAPTION_THREADS: '2',
+};
 let compiled: ReturnType<typeof compileService>;
 beforeAll(() => {
   compiled = compileService(`main-test-${process.pid}`);

@@ -33,10 +33,15 @@ async function main(): Promise<void> {
 
   console.log(`Quipora is running at http://${displayHost(settings.host)}:${running.port}`);
 
-  let stopping = false;
+  let stopping = 0;
   const stop = (signal: NodeJS.Signals) => {
-    if (stopping) process.exit(1); // a second signal means now
-    stopping = true;
+    // Ctrl-C reaches npm and the service alike, and npm passes it on: one signal, twice. A second
+    // one later on means now.
+    if (stopping) {
+      if (Date.now() - stopping > 1000) process.exit(1);
+      return;
+    }
+    stopping = Date.now();
     running.app.log.info({ signal }, 'shutting down');
     running.close().then(
       () => process.exit(0),

@@ -1,15 +1,18 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { CaptionGenerator } from './generator/contract';
-import { createEmbeddedGenerator } from './generator/embedded';
-import { randomSeed, seededRandom } from './generator/random';
+import { always, chooseGenerator, nothing } from './generatorChoice';
 import { apiPlugin } from './http/api';
 import { createContentPolicy } from './http/contentPolicy';
+import { clientErrorHandler } from './http/clientErrors';
+import { capConnectionsPerAddress } from './http/connections';
 import { errorReplies, frameworkErrors } from './http/errors';
 import { loggingOptions } from './http/logging';
+import { installDrain, type Drain, type Stopped } from './http/shutdown';
 import { corsPlugin } from './http/security';
 import { sitePlugin } from './http/site';
-import { createModelGenerator } from './model/chatGenerator';
+import { fastifyTrust, isListedProxy } from './proxies';
+import { createSharedState } from './shared/sharedState';
 import type { ServiceSettings } from './settings';
 
 export const bodyLimit = 16 * 1024;
@@ -27,13 +30,8 @@ export interface RunningServer {
   /** http://address:port where it listens. */
   url: string;
   port: number;
-  close(): Promise<void>;
-}
-
-/** The generator the settings ask for: the model backend when configured, else the embedded one. */
-export function chooseGenerator(settings: ServiceSettings): CaptionGenerator {
-  if (settings.model) return createModelGenerator(settings.model);
-  return createEmbeddedGenerator({ random: seededRandom(settings.captionSeed ?? randomSeed()) });
+  /** Drains and stops: requests in flight get the grace time of the settings. */
+  close(): Promise<Stopped>;
 }
 
 /** Builds the service from its settings without listening. */
@@ -41,28 +39,63 @@ export async function buildService(
   settings: ServiceSettings,
   parts: ServiceParts = {},
 ): Promise<FastifyInstance> {
-  const generator = parts.generator ?? chooseGenerator(settings);
+  return (await assemble(settings, parts)).app;
+}
+
+async function assemble(settings: ServiceSettings, parts: ServiceParts) {
+  const { limits } = settings;
   const app = Fastify({
     ...loggingOptions(settings.logLevel, parts.logStream),
     bodyLimit,
-    trustProxy: settings.trustProxy,
+    trustProxy: fastifyTrust(settings.trustProxy),
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node looks for late requests every 30 s unless told; a time-out is only as good as this.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersTimeoutMs / 4)),
+      // A request without Host is answered by our own hook, in JSON, rather than by Node.
+      requireHostHeader: false,
+    },
     forceCloseConnections: 'idle',
+    clientErrorHandler,
     frameworkErrors,
     // Types are checked as sent: a number is not a description.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  const shared = createSharedState(settings.redisUrl, app.log);
+  const chosen = parts.generator
+    ? { generator: parts.generator, ready: always, close: nothing }
+    : chooseGenerator(settings, shared.memory);
+  app.addHook('onClose', async () => {
+    await chosen.close();
+    await shared.close();
+  });
+  // Before any route, so that every reply during a shutdown says Connection: close.
+  const drain = installDrain(app);
   // Only JSON is read; a plain-text body is refused rather than guessed at.
   app.removeContentTypeParser('text/plain');
   await app.register(errorReplies, { bodyLimit });
   await app.register(corsPlugin, { origins: settings.corsOrigins });
   await app.register(apiPlugin, {
-    generator,
+    generator: chosen.generator,
+    ready: chosen.ready,
+    sharedStatus: shared.status,
+    limitStore: shared.limitStore,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,
   });
   await app.register(sitePlugin, { appDir: settings.appDir });
-  return app;
+  // The first requests should find Redis connected rather than fall back and warn; a Redis that
+  // is down does not hold the start-up for long.
+  await shared.connected(2000);
+  capConnectionsPerAddress(
+    app.server,
+    limits.connectionsPerAddress,
+    isListedProxy(settings.trustProxy),
+  );
+  return { app, drain };
 }
 
 /** Starts the service and resolves once it listens. */
@@ -70,7 +103,7 @@ export async function startServer(
   settings: ServiceSettings,
   parts: ServiceParts = {},
 ): Promise<RunningServer> {
-  const app = await buildService(settings, parts);
+  const { app, drain }: { app: FastifyInstance; drain: Drain } = await assemble(settings, parts);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -78,7 +111,7 @@ export async function startServer(
     app,
     port,
     url: `http://${urlHost(settings.host)}:${port}`,
-    close: () => app.close(),
+    close: () => drain.stop(settings.limits.shutdownGraceMs),
   };
 }
 

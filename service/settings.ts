@@ -1,4 +1,7 @@
 import { isAbsolute, resolve } from 'node:path';
+import { defaultThreads } from './writers/writerPool';
+import { readLimits, type ConnectionLimits } from './limits';
+import { readTrustProxy, TrustProxyError, type TrustProxy } from './proxies';
 import { findRoot } from './root';
 
 /** The one place where environment variables are read. */
@@ -13,11 +16,17 @@ export interface ServiceSettings {
   rateLimitPerMinute: number;
   /** Origins allowed to call the API from another origin, lower case, without trailing slash. */
   corsOrigins: string[];
-  trustProxy: boolean;
+  /** Whom to believe about a client's address (X-Forwarded-For). */
+  trustProxy: TrustProxy;
+  /** Where the rate limit and the "Load more" memory are shared; null keeps them in this process. */
+  redisUrl: string | null;
   logLevel: LogLevel;
   /** Fixes the embedded generator's random choices, for reproducible runs. */
   captionSeed: number | null;
   model: ModelSettings | null;
+  limits: ConnectionLimits;
+  /** Threads that write embedded captions; 0 writes them on the main one. */
+  captionThreads: number;
 }
 
 export interface ModelSettings {
@@ -76,10 +85,13 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     captionCount: int('CAPTION_COUNT', 5, 1, 10),
     rateLimitPerMinute: int('RATE_LIMIT_PER_MINUTE', 120, 0, 1_000_000),
     corsOrigins: readOrigins(text('CORS_ORIGINS')),
-    trustProxy: readFlag('TRUST_PROXY', text('TRUST_PROXY')),
+    trustProxy: readProxies(text('TRUST_PROXY')),
+    redisUrl: readRedisUrl(text('REDIS_URL')),
     logLevel,
     captionSeed: seed === undefined ? null : int('CAPTION_SEED', 0, 0, 2 ** 32 - 1),
     model: readModel(env, text, int),
+    limits: readLimits(int),
+    captionThreads: int('CAPTION_THREADS', defaultThreads(), 0, 256),
   };
 }
 
@@ -101,12 +113,29 @@ function readOrigins(raw: string | undefined): string[] {
     });
 }
 
-function readFlag(name: string, raw: string | undefined): boolean {
-  if (raw === undefined) return false;
-  const value = raw.toLowerCase();
-  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
-  if (['0', 'false', 'no', 'off'].includes(value)) return false;
-  throw new SettingsError(`${name} must be true or false, not "${raw}"`);
+function readProxies(raw: string | undefined): TrustProxy {
+  try {
+    return readTrustProxy(raw);
+  } catch (error) {
+    if (error instanceof TrustProxyError) throw new SettingsError(error.message);
+    throw error;
+  }
+}
+
+function readRedisUrl(raw: string | undefined): string | null {
+  if (raw === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // reported below
+  }
+  if (!url || (url.protocol !== 'redis:' && url.protocol !== 'rediss:') || !url.hostname) {
+    throw new SettingsError(
+      `REDIS_URL must be a redis:// or rediss:// URL such as redis://127.0.0.1:6379/0, not "${withoutCredentials(raw)}"`,
+    );
+  }
+  return raw;
 }
 
 function readModel(
@@ -126,15 +155,17 @@ function readModel(
     }
     return null;
   }
+  // A URL may carry a user and password; a complaint about it quotes it without them.
+  const notUrl = new SettingsError(
+    `CAPTION_LLM_BASE_URL must be an http(s) URL, not "${withoutCredentials(baseUrl)}"`,
+  );
   let url: URL;
   try {
     url = new URL(baseUrl);
   } catch {
-    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
+    throw notUrl;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`CAPTION_LLM_BASE_URL must be an http(s) URL, not "${baseUrl}"`);
-  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw notUrl;
   if (url.username || url.password) {
     throw new SettingsError(
       'CAPTION_LLM_BASE_URL must not carry credentials; use CAPTION_LLM_API_KEY',
@@ -151,4 +182,8 @@ function readModel(
     apiKey,
     timeoutMs: int('CAPTION_LLM_TIMEOUT_MS', 20_000, 100, 600_000),
   };
+}
+
+function withoutCredentials(raw: string): string {
+  return raw.replace(/^([^:/?#]*:?\/\/)[^/?#]*@/, '$1…@');
 }

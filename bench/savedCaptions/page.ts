@@ -3,7 +3,7 @@ import { _MyHomePageState } from '../../src/core/_MyHomePageState';
 import { loadSavedCaptions } from '../../src/core/savedCaptions';
 import type { AdSdk } from '../../src/platform/ads/contract';
 import type { Log } from '../../src/platform/log/contract';
-import { createLocalStorageBackend } from '../../src/platform/preferences/localStorage';
+import { createWebPreferenceBackend } from '../../src/platform/preferences/web';
 import { createPreferenceStoreOpener } from '../../src/platform/preferences/store';
 
 export interface BenchOptions {
@@ -38,7 +38,7 @@ function caption(n: number, length: number): string {
 function newRun(): _MyHomePageState {
   return new _MyHomePageState({
     transport: { post: () => Promise.reject(new Error('no network in this benchmark')) },
-    preferences: createPreferenceStoreOpener(createLocalStorageBackend(localStorage, quietLog)),
+    preferences: createPreferenceStoreOpener(createWebPreferenceBackend(localStorage, quietLog)),
     ads: noAds,
     log: quietLog,
     baseUrl: 'http://127.0.0.1:9',

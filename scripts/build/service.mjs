@@ -1,4 +1,5 @@
-// Compiles the caption service to plain JavaScript for `npm start`: one ES module file per entry,
+// Compiles the caption service to plain JavaScript for `npm start`: one ES module file per entry
+// (the service, and the caption writer thread it starts beside it),
 // every dependency (emojilib's JSON included) bundled in, so it runs with `node` and needs no
 // node_modules. Usage: node scripts/build/service.mjs [outdir]
 import { build } from 'esbuild';
@@ -13,7 +14,7 @@ rmSync(outdir, { recursive: true, force: true });
 const started = performance.now();
 await build({
   absWorkingDir: root,
-  entryPoints: { main: 'service/main.ts' },
+  entryPoints: { main: 'service/main.ts', writerThread: 'service/writers/writerThread.ts' },
   outdir,
   bundle: true,
   platform: 'node',

@@ -1,6 +1,7 @@
 // Scores the embedded caption generator over a fixed set of descriptions and every tone.
 // Usage: npm run eval:captions [-- --seed N]
 import { createEmbeddedGenerator } from '../generator/embedded';
+import { describePolicyRates } from '../http/policy/rates';
 import { seededRandom } from '../generator/random';
 import { tones, type Tone } from '../tones';
 import { evalContexts } from './contexts';
@@ -100,4 +101,5 @@ if (total.offTopic.length > 0) {
   console.log(`\nOff topic (${total.offTopic.length}), first few:`);
   for (const line of total.offTopic.slice(0, 10)) console.log(`  ${line}`);
 }
+console.log(`\n${describePolicyRates().join('\n')}`);
 process.exitCode = goals.every(([, met]) => met) ? 0 : 1;

@@ -1,13 +1,10 @@
 import type { FastifySchema, FastifySchemaValidationError } from 'fastify';
 import { tones } from '../tones';
 
-export const maxContextLength = 500;
-
 /** The fixed texts a refused request gets back, whatever the validator found. */
 export const requestMessages = {
   notObject: 'The request body must be a JSON object.',
   context: 'The "context" member must be a string.',
-  tooLong: `The "context" member must be at most ${maxContextLength} characters.`,
   emotion: `The "emotion" member must be null or one of ${tones.join(', ')}.`,
 } as const;
 
@@ -17,12 +14,15 @@ const errorReply = {
   required: ['error'],
 } as const;
 
-/** Lengths are counted in code points, so an emoji counts once. A missing tone means null. */
+/**
+ * A missing tone means null. The description has no length limit here: one over the limit is cut
+ * (see description.ts), and the body limit bounds what is read.
+ */
 export const captionSchema = {
   body: {
     type: 'object',
     properties: {
-      context: { type: 'string', maxLength: maxContextLength },
+      context: { type: 'string' },
       emotion: { enum: [...tones, null] },
     },
     required: ['context'],
@@ -45,11 +45,7 @@ export function requestError(errors: FastifySchemaValidationError[]): Error {
     first?.instancePath === '' && first.keyword === 'required'
       ? String((first.params as { missingProperty?: unknown }).missingProperty)
       : (first?.instancePath.slice(1) ?? '');
-  if (member === 'context') {
-    return new Error(
-      first?.keyword === 'maxLength' ? requestMessages.tooLong : requestMessages.context,
-    );
-  }
+  if (member === 'context') return new Error(requestMessages.context);
   if (member === 'emotion') return new Error(requestMessages.emotion);
   return new Error(requestMessages.notObject);
 }

@@ -75,8 +75,6 @@ describe('POST /get_captions', () => {
       ['an unknown tone', '{"context":"cat","emotion":"Angry"}', /"emotion"/],
       ['a tone in lower case', '{"context":"cat","emotion":"happy"}', /"emotion"/],
       ['a tone that is a number', '{"context":"cat","emotion":3}', /"emotion"/],
-      ['a context over 500 characters', JSON.stringify({ context: 'a'.repeat(501) }), /500/],
-      ['501 emoji', JSON.stringify({ context: '🐶'.repeat(501) }), /at most 500 characters/],
       ['a prototype-poisoning body', '{"context":"x","__proto__":{"a":1}}', /not valid JSON/],
     ])('refuses %s with 400', async (_name, body, message) => {
       const response = await server.post('/get_captions', body);
@@ -114,24 +112,73 @@ describe('POST /get_captions', () => {
   });
 
   describe('content policy', () => {
-    it.each(['fuck this party', 'what a sh1t day', 'FUUUCK my life', 'birthday b1tch'])(
-      'refuses %j with 403',
-      async (context) => {
-        const response = await server.postJson({ context, emotion: 'Funny' });
-        expect(response.statusCode).toBe(403);
-        expect(response.json()).toEqual({
-          error: 'The description breaks the content policy.',
-        });
-      },
-    );
+    it.each([
+      'fuck this party',
+      'what a sh1t day',
+      'FUUUCK my life',
+      'birthday b1tch',
+      'f\u200Buck',
+      'f u c k',
+      'f.u.c.k',
+      'f-u-c-k',
+    ])('refuses %j with 403', async (context) => {
+      const response = await server.postJson({ context, emotion: 'Funny' });
+      expect(response.statusCode).toBe(403);
+      expect(response.json()).toEqual({
+        error: 'The description breaks the content policy.',
+      });
+    });
 
-    it.each(['Scunthorpe weekend', 'assessment day', 'cocktails at sunset'])(
-      'lets the innocent %j through',
-      async (context) => {
-        const response = await server.postJson({ context, emotion: 'Happy' });
-        expect(response.statusCode).toBe(200);
+    it.each([
+      'Scunthorpe weekend',
+      'assessment day',
+      'cocktails at sunset',
+      'Flight 455 to Boston',
+      'room 717',
+      'Moby Dick book club',
+      'graduated cum laude',
+      'a bitch and her puppies',
+    ])('lets the innocent %j through', async (context) => {
+      const response = await server.postJson({ context, emotion: 'Happy' });
+      expect(response.statusCode).toBe(200);
+    });
+  });
+});
+
+describe('POST /get_captions with descriptions as people paste them', () => {
+  /** A generator that tells what it was asked for. */
+  const recording = () => {
+    const asked: string[] = [];
+    const generator: CaptionGenerator = {
+      kind: 'test',
+      generate: (ask) => {
+        asked.push(ask.context);
+        return Promise.resolve([`about ${ask.context.length}`]);
       },
-    );
+    };
+    return { asked, generator };
+  };
+
+  it('writes from the first 500 characters of a 600-character description, cut at a word', async () => {
+    const { asked, generator } = recording();
+    const server = await buildTestService({ generator });
+    const context = 'our long weekend in the hills '.repeat(20); // 600 characters
+    const response = await server.postJson({ context, emotion: 'Happy' });
+    expect(response.statusCode).toBe(200);
+    expect([...asked[0]!].length).toBeLessThanOrEqual(500);
+    expect(context.startsWith(asked[0]!)).toBe(true);
+    expect(asked[0]).toMatch(/(weekend|hills|long|our|in|the)$/);
+    await server.close();
+  });
+
+  it('removes control characters, bidi overrides and lone surrogates before writing', async () => {
+    const { asked, generator } = recording();
+    const server = await buildTestService({ generator });
+    const body = '{"context":"cat\\u0000\\u001b nap\\ttime \\u202eevil\\ud800 🐱","emotion":null}';
+    const response = await server.post('/get_captions', body);
+    expect(response.statusCode).toBe(200);
+    expect(asked).toEqual(['cat nap time evil 🐱']);
+    await server.close();
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Tone } from '../tones';
 import type { ApiOptions } from './api';
 import { captionSchema, requestError } from './captionSchema';
+import { cleanDescription, cutAtWord } from './description';
 
 export const policyMessage = 'The description breaks the content policy.';
 export const generatorMessage = 'The caption generator failed; please try again.';
@@ -25,7 +26,8 @@ export const captionsRoute: FastifyPluginAsync<ApiOptions> = async (api, options
           : {},
     },
     async (request, reply) => {
-      const { context, emotion = null } = request.body;
+      const { emotion = null } = request.body;
+      const context = cutAtWord(cleanDescription(request.body.context));
       if (!policy.allows(context)) return reply.code(403).send({ error: policyMessage });
       try {
         const captions = await generator.generate({ context, emotion, count: captionCount });

@@ -49,6 +49,14 @@ export const errorReplies = fp<{ bodyLimit: number }>(
       }
       return reply.code(status).send({ error: known || `${STATUS_CODES[status] ?? 'Error'}.` });
     });
+    // HTTP/1.1 requires Host; Node would refuse its absence with an empty 400 of its own.
+    app.addHook('onRequest', (request, reply, done) => {
+      if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+        setApiHeaders(reply);
+        reply.code(400).send({ error: 'The request has no Host header.' });
+      }
+      done();
+    });
     app.setNotFoundHandler((request, reply) => {
       setApiHeaders(reply);
       reply

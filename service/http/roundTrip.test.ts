@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exchangeCaptions, readCaptions } from '../../src/core/captionExchange';
-import { createNodeTransport } from '../../src/platform/http/nodeTransport';
+import { createNodeTransport } from '../../src/platform/http/node';
 import { completion, sendJson, startFakeModelServer } from '../testing/fakeModelServer';
 import { startTestServer, type TestServer } from '../testing/harness';
 import type { Tone } from '../tones';
@@ -42,7 +42,7 @@ describe('the app and the service together', () => {
 
     const context = 'a picnic \u{1F9FA} with "friends"';
     expect(await askAsTheAppDoes(server, context, 'Happy')).toEqual(emojiCaptions);
-    const asked = JSON.stringify(model.received[0].body);
+    const asked = JSON.stringify(model.received[0]?.body);
     expect(asked).toContain('a picnic \u{1F9FA} with');
   });
 

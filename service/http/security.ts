@@ -3,6 +3,8 @@ import helmet from '@fastify/helmet';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
+const hsts = 'max-age=31536000; includeSubDomains';
+
 /** The app's pages: helmet's headers with a strict policy that still lets the UI inject styles. */
 export const pageSecurity = fp(
   async (pages) => {
@@ -24,6 +26,12 @@ export const pageSecurity = fp(
         },
       },
       frameguard: { action: 'deny' },
+      // Over plain http the header means nothing, and on a test host it would pin https for a year.
+      strictTransportSecurity: false,
+    });
+    pages.addHook('onRequest', (request, reply, done) => {
+      if (request.protocol === 'https') reply.header('strict-transport-security', hsts);
+      done();
     });
   },
   { name: 'page-security' },
@@ -33,7 +41,7 @@ export const pageSecurity = fp(
  * JSON replies load nothing and are never framed, so three fixed headers cover them: no caching,
  * a policy that forbids everything, no content sniffing. They are set from one object rather than
  * worked out anew for every request as helmet does, which would halve the API's throughput; the
- * host-wide ones (HSTS and the like) come with the pages.
+ * host-wide ones (HSTS, over https) come with the pages.
  */
 const fixedApiHeaders = Object.freeze({
   'cache-control': 'no-store',

@@ -74,6 +74,36 @@ describe('the built app', () => {
   });
 });
 
+describe('HSTS', () => {
+  it.each([
+    ['plain http', {}, undefined],
+    [
+      'https as a trusted proxy reports it',
+      { 'x-forwarded-proto': 'https' },
+      'max-age=31536000; includeSubDomains',
+    ],
+  ])('over %s: %j', async (_name, headers, expected) => {
+    const server = await buildTestService({ trustProxy: ['127.0.0.1'] });
+    try {
+      const response = await server.inject({ method: 'GET', url: '/', headers });
+      expect(response.headers['strict-transport-security']).toBe(expected);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is not taken from a forwarded header that no trusted proxy sent', async () => {
+    const server = await buildTestService();
+    const response = await server.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'x-forwarded-proto': 'https' },
+    });
+    expect(response.headers['strict-transport-security']).toBeUndefined();
+    await server.close();
+  });
+});
+
 describe('an app that was not built', () => {
   it('answers / with 503 and a page saying how to build it', async () => {
     const app = makeAppDir({});

@@ -35,6 +35,8 @@ export function testSettings(overrides: Partial<ServiceSettings> = {}): ServiceS
     host: '127.0.0.1',
     appDir: join(tmpdir(), 'quipora-no-app-here'),
     rateLimitPerMinute: 0,
+    // Threads only where a test asks for them.
+    captionThreads: 0,
     ...overrides,
   };
 }

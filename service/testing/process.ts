@@ -21,9 +21,12 @@ export interface Run {
 
 /** Starts a command from the repository root with its output collected. */
 export function runCommand(command: string, args: string[], env: Record<string, string>): Run {
+  // Run as a user would run it: without the test runner's NODE_ENV=test.
+  const inherited = { ...process.env };
+  delete inherited.NODE_ENV;
   const child = spawn(command, args, {
     cwd: repoRoot,
-    env: { ...process.env, ...env },
+    env: { ...inherited, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -24,6 +24,8 @@ declare module 'autocannon' {
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Called before each request is sent; what it returns is sent instead. */
+    setupRequest?: (request: Request, context: Record<string, unknown>) => Request;
   }
 
   export interface Options {

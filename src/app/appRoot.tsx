@@ -2,7 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactElement } from 'react';
 import type { AdState } from '../core/ad_state';
-import { AdStateProvider } from '../ui/AdStateProvision';
+import { AdStateProvider } from '../ui/AdStateProvider';
 import { MyApp, type MyAppProps } from '../ui/MyApp';
 
 /**

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AdSdk, BannerAd } from '../platform/ads/contract';
 import { bannerSize } from '../platform/ads/contract';
+import type { ShareSheet } from '../platform/share/contract';
+import { FakeShareSheet } from '../platform/share/fake';
 import { deferredAdSdk, deferredShareSheet } from './deferred';
 
 const status = { adapterStatuses: {} };
@@ -40,30 +42,45 @@ describe('deferredAdSdk', () => {
     expect(() => ads.createBanner(bannerOptions)).toThrow('has not started yet');
     await expect(ads.initialize()).rejects.toThrow('offline');
   });
+
+  it('fetches the SDK again at the next need after a failed download', async () => {
+    const real = sdk();
+    const load = vi
+      .fn<() => Promise<AdSdk>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(real);
+    const ads = deferredAdSdk(load);
+    const adLoadCallback = { onAdLoaded: () => {}, onAdFailedToLoad: () => {} };
+    await expect(ads.initialize()).rejects.toThrow('Failed to fetch');
+    await ads.loadInterstitial({ adUnitId: 'i', request: {}, adLoadCallback });
+    await ads.loadInterstitial({ adUnitId: 'i', request: {}, adLoadCallback });
+    expect(real.loadInterstitial).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('deferredShareSheet', () => {
   it('shares through the sheet once loaded, and tries the download again after a failure', async () => {
-    const share = vi.fn(async () => {});
+    const real = new FakeShareSheet();
     const load = vi
-      .fn<() => Promise<{ share: typeof share }>>()
+      .fn<() => Promise<ShareSheet>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ share });
+      .mockResolvedValue(real);
     const sheet = deferredShareSheet(load);
     await expect(sheet.share('first')).rejects.toThrow('offline');
     await sheet.share('second');
     await sheet.share('third');
-    expect(share.mock.calls).toEqual([['second'], ['third']]);
+    expect(real.shared).toEqual(['second', 'third']);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('once preloaded, calls the sheet within the same task as the tap', async () => {
-    const share = vi.fn(async () => {});
-    const sheet = deferredShareSheet(async () => ({ share }));
+    const real = new FakeShareSheet();
+    const sheet = deferredShareSheet(async () => real);
     sheet.preload();
-    await Promise.resolve();
-    await Promise.resolve();
+    // The next task: every step of the download has run by then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     void sheet.share('now');
-    expect(share).toHaveBeenCalledWith('now');
+    expect(real.shared).toEqual(['now']);
   });
 });

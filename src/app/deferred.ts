@@ -1,18 +1,15 @@
 import type { AdSdk } from '../platform/ads/contract';
 import type { ShareSheet } from '../platform/share/contract';
+import { rememberUnlessRejected } from '../shared/rememberUnlessRejected';
 
 /**
  * The ad SDK, fetched after the first screen: nothing of it is needed before its start-up has
- * completed, and that start-up is never waited for.
+ * completed, and that start-up is never waited for. A failed download is tried again at the
+ * next need, so one lost request does not leave the run without ads.
  */
 export function deferredAdSdk(load: () => Promise<AdSdk>): AdSdk {
   let sdk: AdSdk | null = null;
-  let loading: Promise<AdSdk> | null = null;
-  const loaded = () =>
-    (loading ??= load().then((ready) => {
-      sdk = ready;
-      return ready;
-    }));
+  const loaded = rememberUnlessRejected(async () => (sdk = await load()));
   return {
     initialize: () => loaded().then((ready) => ready.initialize()),
     createBanner(options) {
@@ -26,21 +23,14 @@ export function deferredAdSdk(load: () => Promise<AdSdk>): AdSdk {
 
 /**
  * The share sheet, fetched right after the first screen. A share waits for it only if the user
- * is faster than the download; once loaded it is called at once, within the tap that asked.
+ * is faster than the download; once loaded it is called at once, within the tap that asked. A
+ * failed download is tried again at the next share.
  */
 export function deferredShareSheet(load: () => Promise<ShareSheet>): ShareSheet & {
   preload(): void;
 } {
   let sheet: ShareSheet | null = null;
-  let loading: Promise<ShareSheet> | null = null;
-  const loaded = () =>
-    (loading ??= load().then(
-      (ready) => (sheet = ready),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const loaded = rememberUnlessRejected(async () => (sheet = await load()));
   return {
     preload: () => void loaded().catch(() => {}),
     share: (text) => (sheet ? sheet.share(text) : loaded().then((ready) => ready.share(text))),

@@ -6,8 +6,7 @@ import {
   defaultInterstitialAdUnitId,
   resolveBaseUrl,
 } from '../core/settings';
-import { createConsoleLog } from '../platform/log/console';
-import { registerServiceWorker } from '../platform/pwa/registerServiceWorker';
+import { createWebLog } from '../platform/log/web';
 import { preloadScreenParts } from '../ui/lazyParts';
 import { afterNextPaint } from './afterPaint';
 import { appRoot, createStyleCache } from './appRoot';
@@ -18,7 +17,7 @@ import { takeEarlyTaps } from './takeEarlyTaps';
 async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element to draw the app into');
-  const log = createConsoleLog();
+  const log = createWebLog();
   let firstScreen = () => {};
   const firstPaint = new Promise<void>((resolve) => {
     firstScreen = () => resolve(afterNextPaint(window));
@@ -72,7 +71,7 @@ async function main(): Promise<void> {
     preloadScreenParts();
   });
   // Only for opening offline later; the app runs the same without it.
-  registerServiceWorker(navigator).catch((error: unknown) => log.unhandled(error));
+  platform.offlineShell.install().catch((error: unknown) => log.unhandled(error));
 }
 
 main().catch((error: unknown) => {

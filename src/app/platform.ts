@@ -1,14 +1,16 @@
 import type { AdSdk } from '../platform/ads/contract';
-import type * as TestAdNetwork from '../platform/ads/testAdNetwork';
+import type * as TestAdNetwork from '../platform/ads/web';
 import type { HttpTransport } from '../platform/http/contract';
-import { createFetchTransport } from '../platform/http/fetchTransport';
+import { createWebTransport } from '../platform/http/web';
 import type { Log } from '../platform/log/contract';
 import type { PreferenceStoreOpener } from '../platform/preferences/contract';
-import { createLocalStorageBackend } from '../platform/preferences/localStorage';
+import type { OfflineShell } from '../platform/pwa/contract';
+import { createWebOfflineShell } from '../platform/pwa/web';
+import { createWebPreferenceBackend } from '../platform/preferences/web';
 import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
 import { createWebClipboard } from '../platform/clipboard/web';
-import { createDomToast } from '../platform/toast/dom';
+import { createWebToast } from '../platform/toast/web';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { createWebBackNavigation } from '../platform/navigation/web';
 import { deferredAdSdk, deferredShareSheet } from './deferred';
@@ -23,6 +25,7 @@ export interface BrowserPlatform {
   preload(): void;
   /** The one back stack every overlay shares, so the back action closes the newest only. */
   back: BackNavigation;
+  offlineShell: OfflineShell;
 }
 
 /** `firstPaint` settles once the first screen has been drawn; the ad SDK is fetched after it. */
@@ -34,21 +37,21 @@ export function createBrowserPlatform(
   const { document, navigator } = window;
   const back = createWebBackNavigation(window);
   const clipboard = createWebClipboard(navigator, document);
-  const toast = createDomToast(document);
+  const toast = createWebToast(document);
   const share = deferredShareSheet(async () => {
     const { createWebShareSheet } = await import('../platform/share/web');
     return createWebShareSheet(navigator, document, window, { clipboard, toast, back });
   });
   return {
     // A browser without fetch still starts; each search then says what went wrong.
-    transport: createFetchTransport(window.fetch?.bind(window)),
+    transport: createWebTransport(window.fetch?.bind(window)),
     preferences: createPreferenceStoreOpener(
-      createLocalStorageBackend(() => window.localStorage, log),
+      createWebPreferenceBackend(() => window.localStorage, log, window),
     ),
     ads: deferredAdSdk(async () => {
       await firstPaint;
-      const network = await import('../platform/ads/testAdNetwork');
-      return network.createTestAdNetwork(testAdSettings(network, window, log), { document, back });
+      const network = await import('../platform/ads/web');
+      return network.createWebAdSdk(testAdSettings(network, window, log), { document, back });
     }),
     cardActions: {
       clipboard,
@@ -57,6 +60,7 @@ export function createBrowserPlatform(
       log,
     },
     back,
+    offlineShell: createWebOfflineShell(navigator),
     preload: share.preload,
   };
 }

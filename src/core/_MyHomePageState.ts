@@ -43,6 +43,7 @@ export class _MyHomePageState extends Store implements HomeFields, HomeFacilitie
   isLoadingMore = false;
   statusCode = 200;
   lastContext = '';
+  newSearches = 0;
 
   readonly transport: HttpTransport;
   readonly preferences: PreferenceStoreOpener;

@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TransportError } from '../platform/http/contract';
-import { createNodeTransport } from '../platform/http/nodeTransport';
+import { createNodeTransport } from '../platform/http/node';
 import {
   startHttpLoopback,
   startRawLoopback,

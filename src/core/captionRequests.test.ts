@@ -140,22 +140,96 @@ describe('"Load more"', () => {
 });
 
 describe('overlapping requests', () => {
-  it('a new search started while "Load more" runs: the first to end clears both flags', async () => {
-    const { state, transport } = await afterSearch(['a']);
-    const more = state._generateResponse(false);
-    const search = state._generateResponse(true);
-    expect([state.isLoading, state.isLoadingMore]).toEqual([true, true]);
-    expect(state.captions).toEqual([]);
+  /** "Load more" for the puppy captions, then a new search for the wedding before it answers. */
+  async function loadMoreThenNewSearch() {
+    const home = await afterSearch(['puppy 1', 'puppy 2'], 'new puppy at home');
+    const more = home.state._generateResponse(false);
+    home.state.inputController.text = 'wedding anniversary dinner';
+    const search = home.state._generateResponse(true);
+    expect([home.state.isLoading, home.state.isLoadingMore]).toEqual([true, true]);
+    expect(home.state.captions).toEqual([]);
+    return { ...home, more, search };
+  }
 
-    transport.captions(['late'], 0); // the "Load more" reply lands first
-    await more;
-    expect([state.isLoading, state.isLoadingMore]).toEqual([false, false]);
-    expect(state.captions).toEqual(['late']);
-    expect(state.savedFlags).toEqual([false]);
+  type End = (t: ReturnType<typeof makeHome>['transport'], i: number) => void;
+  const loadMoreEndings: [string, End][] = [
+    ['a success', (t, i) => t.captions(['puppy 3'], i)],
+    ['status 500', (t, i) => t.answer(500, 'busy', i)],
+    ['a socket failure', (t, i) => t.fail('socket', i)],
+    ['an unusable 200', (t, i) => t.answer(200, '{"captions":[1]}', i)],
+  ];
 
-    transport.captions(['x', 'y'], 0);
+  it.each(loadMoreEndings)(
+    'a "Load more" ended by %s after the newer search ended is dropped',
+    async (_, endLoadMore) => {
+      const { state, transport, more, search } = await loadMoreThenNewSearch();
+      transport.captions(['wedding 1', 'wedding 2'], 1);
+      await search;
+      endLoadMore(transport, 0);
+      await more;
+      expect(state.captions).toEqual(['wedding 1', 'wedding 2']);
+      expect(state.savedFlags).toEqual([false, false]);
+      expect(state.statusCode).toBe(200);
+      expect(state.lastContext).toBe('wedding anniversary dinner');
+      expect([state.isLoading, state.isLoadingMore]).toEqual([false, false]);
+    },
+  );
+
+  it.each(loadMoreEndings)(
+    'a "Load more" ended by %s before the newer search is dropped, and clears both flags',
+    async (_, endLoadMore) => {
+      const { state, transport, more, search } = await loadMoreThenNewSearch();
+      state.statusCode = 404; // what the screen shows until the new search ends
+      endLoadMore(transport, 0);
+      await more;
+      expect(state.captions).toEqual([]);
+      expect(state.savedFlags).toEqual([]);
+      expect(state.statusCode).toBe(404);
+      expect([state.isLoading, state.isLoadingMore]).toEqual([false, false]);
+
+      transport.captions(['wedding 1'], 0);
+      await search;
+      expect(state.captions).toEqual(['wedding 1']);
+      expect(state.savedFlags).toEqual([false]);
+      expect(state.statusCode).toBe(200);
+    },
+  );
+
+  it('a dropped "Load more" is not counted for the interstitial', async () => {
+    const { transport, log, more, search } = await loadMoreThenNewSearch();
+    transport.captions(['wedding 1'], 1);
     await search;
-    expect(state.captions).toEqual(['x', 'y']);
-    expect(state.savedFlags).toEqual([false, false, false]);
+    const linesBefore = log.lines.length;
+    transport.captions(['puppy 3'], 0);
+    await more;
+    expect(log.lines.slice(linesBefore)).toEqual([]);
+  });
+
+  it('a "Load more" that started after the newer search still adds its captions', async () => {
+    const { state, transport, more, search } = await loadMoreThenNewSearch();
+    transport.captions(['wedding 1'], 1);
+    await search;
+    const next = state._generateResponse(false);
+    expect(transport.sent(2)).toEqual({ context: 'wedding anniversary dinner', emotion: null });
+    transport.captions(['wedding 2'], 1);
+    await next;
+    transport.captions(['puppy 3'], 0);
+    await more;
+    expect(state.captions).toEqual(['wedding 1', 'wedding 2']);
+    expect(state.savedFlags).toEqual([false, false]);
+  });
+
+  it('two overlapping new searches still land in the order they end', async () => {
+    const { state, transport, more, search } = await loadMoreThenNewSearch();
+    transport.captions(['puppy 3'], 0); // clears both flags, so "Find Captions" is back
+    await more;
+    state.inputController.text = 'garden party';
+    const newer = state._generateResponse(true);
+    transport.captions(['garden 1'], 1);
+    await newer;
+    transport.captions(['wedding 1'], 0);
+    await search;
+    expect(state.captions).toEqual(['wedding 1']);
+    expect(state.lastContext).toBe('wedding anniversary dinner');
   });
 });

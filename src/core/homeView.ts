@@ -24,6 +24,8 @@ export interface HomeFields {
   isLoadingMore: boolean;
   statusCode: number;
   lastContext: string;
+  /** How many new searches have started: a "Load more" belongs to the search current at its start. */
+  newSearches: number;
 }
 
 /** What the operations work through besides the fields. */

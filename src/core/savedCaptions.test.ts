@@ -181,6 +181,36 @@ describe('saving', () => {
   });
 });
 
+describe('another window of the app', () => {
+  it('shows what it saves and removes, and a save here starts from it', async () => {
+    const backend = new MemoryBackend({ saved_captions: ['A'] });
+    const { state } = startRun(backend, ['mine']);
+    await loadSavedCaptions(state);
+    const before = state.getSnapshot();
+    backend.writeFromElsewhere('saved_captions', ['A', 'theirs']);
+    expect(state.savedCaptions).toEqual(['theirs', 'A']);
+    expect(state.getSnapshot()).toBe(before + 1);
+
+    await state._saveCaption(0);
+    expect(stored(backend)).toEqual(['A', 'theirs', 'mine']);
+    backend.writeFromElsewhere('saved_captions', ['theirs', 'mine']);
+    await state._removeCaption('mine');
+    expect(stored(backend)).toEqual(['theirs']);
+    expect(state.savedCaptions).toEqual(['theirs']);
+  });
+
+  it('is followed once the store opens for a save, when it failed to open at start', async () => {
+    const backend = new MemoryBackend();
+    backend.failNextLoad();
+    const { state, log } = startRun(backend, ['mine']);
+    state.fireAndForget(loadSavedCaptions(state));
+    await expect.poll(() => log.errors).toHaveLength(1);
+    await state._saveCaption(0);
+    backend.writeFromElsewhere('saved_captions', ['mine', 'theirs']);
+    expect(state.savedCaptions).toEqual(['theirs', 'mine']);
+  });
+});
+
 describe('removing', () => {
   it.each([
     ['the older of two equal copies', ['X', 'A', 'Y', 'A'], 'A', ['X', 'Y', 'A']],

@@ -1,6 +1,7 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { useId, useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
+import { copiedMessage } from '../shared/texts';
 import type { CardActions } from './CardActions';
 import { CaptionCard } from './CaptionCard';
 import { customIconButtonStyles } from './CustomIconButton';
@@ -22,7 +23,7 @@ export interface CaptionsListViewProps {
 
 async function _copyToClipboard(actions: CardActions, caption: string): Promise<void> {
   await actions.clipboard.writeText(caption);
-  actions.toast.show('Caption copied to clipboard!');
+  actions.toast.show(copiedMessage);
 }
 
 function _shareCaption(actions: CardActions, caption: string): Promise<void> {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
 import type { BackNavigation } from '../platform/navigation/contract';
-import { useAdStateLookup } from './AdStateProvision';
+import { useAdStateLookup } from './AdStateProvider';
 import { BannerStrip } from './BannerStrip';
 import type { CardActions } from './CardActions';
 import { CaptionsListView } from './CaptionsListView';

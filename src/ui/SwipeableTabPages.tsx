@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { ScrollIntent } from './scrollIntent';
 
 export interface TabPage {
   panelId: string;
@@ -17,9 +18,12 @@ export interface SwipeableTabPagesProps {
 /**
  * The tab pages side by side in a horizontal scroll-snap strip: touch and trackpad swipes move
  * between them natively, and a selected tab scrolls its page into view. Every page stays rendered.
+ * Only a swipe (or the arrow keys) changes the page; a sideways scroll that a script or the
+ * browser made settles back on the selected page.
  */
 export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPagesProps) {
   const strip = useRef<HTMLDivElement>(null);
+  const [intent] = useState(() => new ScrollIntent());
 
   useEffect(() => {
     const el = strip.current;
@@ -31,18 +35,39 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
 
   // Only a settled position counts, so a smooth scroll towards a tapped tab never reports the
   // pages it passes on the way.
-  const onScroll = () => {
+  const settle = () => {
     const el = strip.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!el || el.clientWidth === 0 || intent.held) return;
     const page = Math.round(el.scrollLeft / el.clientWidth);
-    if (Math.abs(el.scrollLeft - page * el.clientWidth) < 1 && page !== selected) onSwipe(page);
+    if (Math.abs(el.scrollLeft - page * el.clientWidth) >= 1) return;
+    const byUser = intent.settle(performance.now());
+    if (page === selected) return;
+    if (byUser) onSwipe(page);
+    else el.scrollTo({ left: selected * el.clientWidth });
+  };
+  const onTouches = (event: TouchEvent) => {
+    intent.touch(event.touches.length);
+    settle();
   };
 
   return (
     <Box
       ref={strip}
       component="main"
-      onScroll={onScroll}
+      onScroll={() => {
+        intent.scrolled();
+        settle();
+      }}
+      onTouchStart={onTouches}
+      onTouchEnd={onTouches}
+      onTouchCancel={onTouches}
+      onWheel={(event) => intent.wheel(event.deltaX, event.shiftKey, performance.now())}
+      onKeyDown={(event) => intent.keyDown(event.key, isTextField(event.target))}
+      onKeyUp={(event) => {
+        intent.keyUp(event.key);
+        settle();
+      }}
+      onBlur={() => intent.blur()}
       data-testid="tab-pages"
       sx={{
         flex: 1,
@@ -80,5 +105,12 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
         </Box>
       ))}
     </Box>
+  );
+}
+
+function isTextField(target: EventTarget): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
   );
 }

@@ -1,4 +1,4 @@
-// Glyphs of the Material icons (MIT, via @mui/icons-material), drawn as plain SVG: a card list
+// Glyphs of the Material icons (MIT, as Material UI ships them), drawn as plain SVG: a card list
 // of a thousand captions then costs no component per icon.
 const paths = {
   copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',

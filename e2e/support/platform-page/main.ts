@@ -2,7 +2,7 @@
 import { createWebClipboard } from '../../../src/platform/clipboard/web';
 import { createWebBackNavigation } from '../../../src/platform/navigation/web';
 import { createWebShareSheet } from '../../../src/platform/share/web';
-import { createDomToast } from '../../../src/platform/toast/dom';
+import { createWebToast } from '../../../src/platform/toast/web';
 
 declare global {
   interface Window {
@@ -24,7 +24,7 @@ if (params.has('no-web-share')) {
 }
 
 const outcome = document.getElementById('outcome')!;
-const toast = createDomToast(document);
+const toast = createWebToast(document);
 const clipboard = createWebClipboard(navigator, document);
 const sheet = createWebShareSheet(navigator, document, window, {
   clipboard,

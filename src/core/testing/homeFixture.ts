@@ -61,6 +61,7 @@ export class ScriptedTransport implements HttpTransport {
 const emptyStore: PreferenceStore = {
   getStringList: () => null,
   setStringList: () => Promise.resolve(true),
+  watch: () => () => {},
 };
 
 /** Ads that never load: enough for tests of the caption requests. */

@@ -1,4 +1,5 @@
 import { creativeFont, element, setStyle, type TestAdEnvironment } from './dom';
+import { trapFocus } from '../dom/focusTrap';
 import { interstitialCreative } from './interstitialCreative';
 
 export interface InterstitialDialog {
@@ -15,8 +16,6 @@ export interface DialogOptions {
   onClose(): void;
   onClick(): void;
 }
-
-const focusable = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('button')];
 
 /** Puts the interstitial over the whole page as a modal dialog until it is closed or removed. */
 export function openInterstitialDialog(
@@ -69,33 +68,17 @@ export function openInterstitialDialog(
   document.body.append(overlay);
   parts.close.focus();
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      close('user');
-    } else if (event.key === 'Tab') {
-      event.preventDefault();
-      event.stopPropagation();
-      const order = focusable(overlay);
-      const at = order.indexOf(document.activeElement as HTMLElement);
-      const next = (at + (event.shiftKey ? -1 : 1) + order.length) % order.length;
-      order[at === -1 ? 0 : next].focus();
-    }
-  };
-  const onFocusIn = (event: FocusEvent) => {
-    if (!overlay.contains(event.target as Node)) parts.close.focus();
-  };
-  document.addEventListener('keydown', onKeyDown, true);
-  document.addEventListener('focusin', onFocusIn, true);
+  const releaseFocus = trapFocus(document, overlay, {
+    controls: () => [...overlay.querySelectorAll<HTMLElement>('button')],
+    onEscape: () => close('user'),
+  });
   // The back action closes the ad.
   const dropEntry = env.back.push(() => close('back'));
 
   let open = true;
   function takeDown(): void {
     open = false;
-    document.removeEventListener('keydown', onKeyDown, true);
-    document.removeEventListener('focusin', onFocusIn, true);
+    releaseFocus();
     overlay.remove();
     for (const { sibling, inert, ariaHidden } of hidden) {
       restoreAttribute(sibling, 'inert', inert);

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InterstitialAd } from './contract';
 import { FakeBackNavigation } from '../navigation/fake';
-import { ManualClock } from './manualClock';
-import { createTestAdNetwork, parseTestAdSettings, type TestAdSettings } from './testAdNetwork';
+import { ManualClock } from './testing/manualClock';
+import { createWebAdSdk, parseTestAdSettings, type TestAdSettings } from './web';
 import { showErrors } from './testInterstitial';
 
 let app: HTMLElement;
@@ -27,7 +27,7 @@ async function loadedInterstitial(overrides: Partial<TestAdSettings> = {}) {
   const clock = new ManualClock();
   const settings = { ...parseTestAdSettings(null), latencyMs: 0, ...overrides };
   const back = new FakeBackNavigation();
-  const sdk = createTestAdNetwork(settings, { document, back, setTimeout: clock.setTimeout });
+  const sdk = createWebAdSdk(settings, { document, back, setTimeout: clock.setTimeout });
   const events: string[] = [];
   const loadOne = async () => {
     let loaded: InterstitialAd | null = null;

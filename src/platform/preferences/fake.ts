@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from './backend';
+import type { PreferenceBackend } from './contract';
 
 /** One request that reached the backend, in arrival order. */
 export type BackendCall = { op: 'loadAll' } | { op: 'write'; key: string; value: string[] };
@@ -25,6 +25,7 @@ export class MemoryBackend implements PreferenceBackend {
   private readonly writeFailures: unknown[] = [];
   private loadHold: Hold | null = null;
   private writeHold: Hold | null = null;
+  private readonly watchers = new Set<(key: string | null, value: string[] | null) => void>();
 
   constructor(initial: Record<string, string[]> = {}) {
     this.entries = new Map(Object.entries(initial).map(([key, value]) => [key, [...value]]));
@@ -69,6 +70,20 @@ export class MemoryBackend implements PreferenceBackend {
     return () => {
       if (this.writeHold === hold) this.writeHold = null;
       hold.release();
+    };
+  }
+
+  /** Another window of the app writes (or, with null, removes) the entry. */
+  writeFromElsewhere(key: string, value: readonly string[] | null): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, [...value]);
+    for (const listener of [...this.watchers]) listener(key, value === null ? null : [...value]);
+  }
+
+  watch(listener: (key: string | null, value: string[] | null) => void): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
     };
   }
 

@@ -42,6 +42,7 @@ describe('open', () => {
         throw new Error('no storage');
       },
       write: () => Promise.resolve(),
+      watch: () => () => {},
     });
     await expect(opener.open()).rejects.toThrow('no storage');
   });
@@ -133,5 +134,23 @@ describe('setStringList', () => {
     release();
     await Promise.all([first, second]);
     expect(backend.entries.get('k')).toEqual(['2']);
+  });
+});
+
+describe('watch', () => {
+  it("hands another window's list to reads and watchers of that key only", async () => {
+    const backend = new MemoryBackend({ saved_captions: ['A'] });
+    const store = await createPreferenceStoreOpener(backend).open();
+    const heard: (string[] | null)[] = [];
+    const stop = store.watch('saved_captions', (value) => heard.push(value));
+    store.watch('other', () => heard.push(['wrong key']));
+    backend.writeFromElsewhere('saved_captions', ['A', 'B']);
+    expect(store.getStringList('saved_captions')).toEqual(['A', 'B']);
+    backend.writeFromElsewhere('saved_captions', null);
+    expect(store.getStringList('saved_captions')).toBeNull();
+    stop();
+    backend.writeFromElsewhere('saved_captions', ['C']);
+    expect(heard).toEqual([['A', 'B'], null]);
+    expect(store.getStringList('saved_captions')).toEqual(['C']);
   });
 });

@@ -1,5 +1,5 @@
-import type { PreferenceBackend } from './backend';
-import type { PreferenceStore, PreferenceStoreOpener } from './contract';
+import { rememberUnlessRejected } from '../../shared/rememberUnlessRejected';
+import type { PreferenceBackend, PreferenceStore, PreferenceStoreOpener } from './contract';
 
 class CachedPreferenceStore implements PreferenceStore {
   private readonly entries: Map<string, readonly string[]>;
@@ -7,11 +7,18 @@ class CachedPreferenceStore implements PreferenceStore {
   // the order they were made; a failed write settles this chain like a successful one.
   private lastWrite: Promise<unknown> = Promise.resolve();
 
+  private readonly watchers = new Map<string, Set<(value: string[] | null) => void>>();
+
   constructor(
     loaded: Map<string, string[]>,
     private readonly backend: PreferenceBackend,
   ) {
     this.entries = new Map([...loaded].map(([key, value]) => [key, [...value]]));
+    // Lives as long as the store, which is the run.
+    backend.watch((key, value) => {
+      const keys = key === null ? [...this.entries.keys()] : [key];
+      for (const changed of keys) this.takeOutsideChange(changed, key === null ? null : value);
+    });
   }
 
   getStringList(key: string): string[] | null {
@@ -26,25 +33,30 @@ class CachedPreferenceStore implements PreferenceStore {
     this.lastWrite = write.catch(() => undefined);
     return write.then(() => true);
   }
+
+  watch(key: string, listener: (value: string[] | null) => void): () => void {
+    const listeners = this.watchers.get(key) ?? new Set();
+    this.watchers.set(key, listeners);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** Another window wrote the entry: reads see its list from now on, then the watchers hear. */
+  private takeOutsideChange(key: string, value: string[] | null): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, [...value]);
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener(this.getStringList(key));
+  }
 }
 
 /** Opens the store once per run: one load from the backend, shared by every caller. */
 export function createPreferenceStoreOpener(backend: PreferenceBackend): PreferenceStoreOpener {
-  let opening: Promise<PreferenceStore> | null = null;
-
-  const load = async (): Promise<PreferenceStore> =>
-    new CachedPreferenceStore(await backend.loadAll(), backend);
-
-  return {
-    open() {
-      if (opening) return opening;
-      const attempt = load();
-      opening = attempt;
-      // A failed open is forgotten, so the next call asks the backend again.
-      attempt.catch(() => {
-        if (opening === attempt) opening = null;
-      });
-      return attempt;
-    },
-  };
+  // A failed open is forgotten, so the next call asks the backend again.
+  const open = rememberUnlessRejected(
+    async (): Promise<PreferenceStore> =>
+      new CachedPreferenceStore(await backend.loadAll(), backend),
+  );
+  return { open };
 }

@@ -4,7 +4,8 @@ import { FakeClipboard } from '../clipboard/fake';
 import { FakeBackNavigation } from '../navigation/fake';
 import { createWebBackNavigation } from '../navigation/web';
 import { FakeToast } from '../toast/fake';
-import { copiedMessage, createWebShareSheet, type ShareNavigator, type ShareWindow } from './web';
+import { copiedMessage } from '../../shared/texts';
+import { createWebShareSheet, type ShareNavigator, type ShareWindow } from './web';
 
 const caption = 'Sun \u2600\uFE0F & fun #beach\nline 2 \u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 const encoded =

@@ -1,6 +1,8 @@
 import type { Clipboard } from '../clipboard/contract';
+import { copiedMessage } from '../../shared/texts';
 import type { Toast } from '../toast/contract';
 import type { ShareSheet } from './contract';
+import { trapFocus } from '../dom/focusTrap';
 import type { BackNavigation } from '../navigation/contract';
 import { buildSheetView, type SheetView } from './sheetView';
 import { shareTargets, shareUrl, type ShareTarget } from './targets';
@@ -27,8 +29,6 @@ export interface WebShareOptions {
   /** The link Facebook shares; the app's own address when left out. */
   appUrl?: string;
 }
-
-export const copiedMessage = 'Caption copied to clipboard!';
 
 const isAbort = (error: unknown): boolean =>
   typeof error === 'object' &&
@@ -100,32 +100,13 @@ export function createWebShareSheet(
     const buttons = [...view.targetButtons.map(({ button }) => button), view.cancel];
     const overflow = document.body.style.overflow;
 
-    const onKey = (event: KeyboardEvent): void => {
-      // Made inert by a newer overlay over it (an interstitial): the keys are that one's.
-      if (view.root.inert) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        close();
-      } else if (event.key === 'Tab') {
-        const count = buttons.length;
-        const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-        const from = at < 0 && event.shiftKey ? 0 : at;
-        event.preventDefault();
-        buttons[(from + (event.shiftKey ? count - 1 : 1)) % count].focus();
-      }
-    };
-    const onFocusIn = (event: FocusEvent): void => {
-      if (!view.dialog.contains(event.target as Node)) buttons[0].focus();
-    };
     const onBackdrop = (): void => close();
 
     /** `handOff`: a newer sheet takes over this one's history entry and focus return. */
     function close(handOff = false, byBack = false): void {
       if (current?.view !== view) return;
       current = null;
-      document.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('focusin', onFocusIn, true);
+      releaseFocus();
       view.root.remove();
       document.body.style.overflow = overflow;
       if (handOff) return;
@@ -143,8 +124,10 @@ export function createWebShareSheet(
     }
     view.cancel.addEventListener('click', () => close());
     view.backdrop.addEventListener('click', onBackdrop);
-    document.addEventListener('keydown', onKey, true);
-    document.addEventListener('focusin', onFocusIn, true);
+    const releaseFocus = trapFocus(document, view.dialog, {
+      controls: () => buttons,
+      onEscape: () => close(),
+    });
     dropEntry ??= back.push(() => current?.close(false, true));
     current = { view, close };
     document.body.style.overflow = 'hidden';

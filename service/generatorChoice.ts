@@ -1,0 +1,35 @@
+import type { CaptionGenerator } from './generator/contract';
+import { createEmbeddedGenerator } from './generator/embedded';
+import { randomSeed, seededRandom } from './generator/random';
+import type { ReplyMemory } from './generator/replyMemory';
+import { createModelGenerator } from './model/chatGenerator';
+import type { ServiceSettings } from './settings';
+import { createWriterPool } from './writers/writerPool';
+
+export interface ChosenGenerator {
+  generator: CaptionGenerator;
+  /** Whether it can write yet (writer threads start in the background). */
+  ready(): boolean;
+  /** Ends what the generator started (the writer threads). */
+  close(): Promise<void>;
+}
+
+export const always = () => true;
+export const nothing = async () => {};
+
+/**
+ * The generator the settings ask for: the model backend when configured, else the embedded one,
+ * on worker threads unless CAPTION_THREADS is 0 or a seed asks for reproducible captions (which
+ * thread writes which reply is not).
+ */
+export function chooseGenerator(settings: ServiceSettings, memory: ReplyMemory): ChosenGenerator {
+  if (settings.model) {
+    return { generator: createModelGenerator(settings.model), ready: always, close: nothing };
+  }
+  if (settings.captionThreads > 0 && settings.captionSeed === null) {
+    const pool = createWriterPool({ threads: settings.captionThreads, memory });
+    return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
+  }
+  const random = seededRandom(settings.captionSeed ?? randomSeed());
+  return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
+}

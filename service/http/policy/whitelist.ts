@@ -1,0 +1,60 @@
+/**
+ * Words and names that hold a blocked word but are not rude: places, surnames, food, birds,
+ * plants and Latin honours. A match that lies wholly inside one of these is let through.
+ */
+export const innocentTerms = [
+  // cum
+  'cum laude',
+  'magna cum',
+  'summa cum',
+  'cum grano',
+  'cumin',
+  'cummings',
+  'cumnor',
+  // dick
+  'moby dick',
+  "dick's",
+  'dick van dyke',
+  'philip k dick',
+  'philip k. dick',
+  'dick turpin',
+  'spotted dick',
+  'dickinson',
+  'dickson',
+  'dickerson',
+  'dickleburgh',
+  // cock
+  'cockpit',
+  'cock-a-leekie',
+  'cocksfoot',
+  'cockshutt',
+  'cocksure',
+  'cockscomb',
+  // penis, shit, tit, pussy, boob
+  'penistone',
+  'shitterton',
+  'shiitake',
+  'blue tit',
+  'great tit',
+  'coal tit',
+  'marsh tit',
+  'willow tit',
+  'crested tit',
+  'tailed tit',
+  'tit for tat',
+  'pussy willow',
+  'pussycat',
+  'footed booby',
+  'brown booby',
+  'masked booby',
+  // bitch: the word for a female dog, with her litter
+  'bitch and her pup',
+  'bitch and her litter',
+  'bitch with her pup',
+  'bitchfield',
+  // fag, wank, twat
+  'fagan',
+  'fagin',
+  'wankel',
+  'twatt',
+];

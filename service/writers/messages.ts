@@ -1,0 +1,16 @@
+import type { CaptionAsk } from '../generator/contract';
+import type { ReplyRecord } from '../generator/replyMemory';
+
+/** What the service sends a writer thread. */
+export type ToThread =
+  | { type: 'write'; id: number; ask: CaptionAsk }
+  | { type: 'recalled'; id: number; record: ReplyRecord | undefined }
+  | { type: 'remembered'; id: number };
+
+/** What a writer thread sends back: captions, or a question for the service's memory. */
+export type FromThread =
+  | { type: 'ready' }
+  | { type: 'written'; id: number; captions: string[] }
+  | { type: 'failed'; id: number; message: string }
+  | { type: 'recall'; id: number; key: string }
+  | { type: 'remember'; id: number; key: string; record: ReplyRecord };

@@ -1,0 +1,144 @@
+import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
+import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { GeneratorError, type CaptionAsk, type CaptionGenerator } from '../generator/contract';
+import { LruCache } from '../generator/memory';
+import type { ReplyMemory } from '../generator/replyMemory';
+import type { FromThread, ToThread } from './messages';
+
+export type WriterPool = CaptionGenerator & {
+  readonly threads: number;
+  /** Whether every thread has started and can write. */
+  ready(): boolean;
+  /** Ends every thread; writes still waiting fail. */
+  close(): Promise<void>;
+};
+
+/** One thread per core but one, which the event loop keeps. */
+export function defaultThreads(): number {
+  return Math.max(1, availableParallelism() - 1);
+}
+
+// Compiled, the thread is the bundle beside the service's own (see scripts/build/service.mjs).
+// From the sources it is TypeScript: the thread registers tsx first, as a loader given on the
+// command line does not reach worker threads.
+const fromSources = import.meta.url.endsWith('.ts');
+
+function startThread(seed: number | undefined): Worker {
+  const workerData = { seed };
+  if (!fromSources)
+    return new Worker(new URL('./writerThread.mjs', import.meta.url), { workerData });
+  const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx/esm/api'));
+  const api = JSON.stringify(tsx.href.replace(/\.cjs$/, '.mjs'));
+  const file = JSON.stringify(new URL('./writerThread.ts', import.meta.url).href);
+  const boot = `import(${api}).then((tsx) => { tsx.register(); return import(${file}); })`;
+  return new Worker(boot, { eval: true, workerData });
+}
+
+interface Task {
+  id: number;
+  ask: CaptionAsk;
+  resolve(captions: string[]): void;
+  reject(error: Error): void;
+}
+
+interface Thread {
+  worker: Worker;
+  tasks: Map<number, Task>;
+}
+
+// A thread that waits on the memory (Redis) for one write can work on another meanwhile.
+const perThread = 2;
+
+/**
+ * The embedded writer on worker threads, so that the event loop stays free for /healthz and for
+ * every other request. What each (description, tone) was given stays in `memory`, here, which
+ * the threads ask. Pairs asked for lately ("Load more") go before new descriptions in the queue.
+ */
+export function createWriterPool(options: {
+  threads: number;
+  memory: ReplyMemory;
+  seed?: number;
+}): WriterPool {
+  const { memory } = options;
+  const known = new LruCache<true>(5000);
+  const queues = { known: [] as Task[], fresh: [] as Task[] };
+  let nextId = 0;
+  let closed = false;
+  const started = new Set<number>();
+
+  const spawn = (index: number): Thread => {
+    const worker = startThread(options.seed === undefined ? undefined : options.seed + index);
+    const thread: Thread = { worker, tasks: new Map() };
+    const post = (message: ToThread) => worker.postMessage(message);
+    worker.on('message', (message: FromThread) => {
+      if (message.type === 'ready') {
+        started.add(index);
+      } else if (message.type === 'recall') {
+        memory.recall(message.key).then(
+          (record) => post({ type: 'recalled', id: message.id, record }),
+          () => post({ type: 'recalled', id: message.id, record: undefined }),
+        );
+      } else if (message.type === 'remember') {
+        const done = () => post({ type: 'remembered', id: message.id });
+        memory.remember(message.key, message.record).then(done, done);
+      } else if (message.type === 'written' || message.type === 'failed') {
+        const task = thread.tasks.get(message.id);
+        thread.tasks.delete(message.id);
+        if (message.type === 'written') task?.resolve(message.captions);
+        else task?.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
+        feed(thread);
+      }
+    });
+    // A thread that dies takes its writes with it; a new one takes its place.
+    worker.on('exit', () => {
+      started.delete(index);
+      for (const task of thread.tasks.values()) {
+        task.reject(new GeneratorError('A caption writer thread stopped'));
+      }
+      thread.tasks.clear();
+      if (closed) return;
+      const fresh = spawn(index);
+      threads[index] = fresh;
+      feed(fresh);
+    });
+    worker.unref();
+    return thread;
+  };
+
+  const feed = (thread: Thread) => {
+    while (thread.tasks.size < perThread) {
+      const task = queues.known.shift() ?? queues.fresh.shift();
+      if (!task) return;
+      thread.tasks.set(task.id, task);
+      thread.worker.postMessage({ type: 'write', id: task.id, ask: task.ask } satisfies ToThread);
+    }
+  };
+
+  const threads = Array.from({ length: Math.max(1, options.threads) }, (_, i) => spawn(i));
+
+  return {
+    kind: 'embedded',
+    threads: threads.length,
+    ready: () => started.size === threads.length,
+    generate(ask) {
+      if (closed) return Promise.reject(new GeneratorError('The caption writers are stopped'));
+      return new Promise((resolve, reject) => {
+        const pair = `${ask.emotion ?? '*'}\u0000${ask.context}`;
+        const queue = known.get(pair) ? queues.known : queues.fresh;
+        known.set(pair, true);
+        queue.push({ id: nextId++, ask, resolve, reject });
+        const idle = threads.reduce((a, b) => (b.tasks.size < a.tasks.size ? b : a));
+        feed(idle);
+      });
+    },
+    async close() {
+      closed = true;
+      for (const task of [...queues.known.splice(0), ...queues.fresh.splice(0)]) {
+        task.reject(new GeneratorError('The caption writers are stopped'));
+      }
+      await Promise.all(threads.map(({ worker }) => worker.terminate()));
+    },
+  };
+}

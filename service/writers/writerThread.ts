@@ -1,0 +1,56 @@
+// One writer thread: the embedded writer, analysis included, off the service's event loop. What
+// each (description, tone) was given stays with the service, which this thread asks over its port.
+import { parentPort, workerData } from 'node:worker_threads';
+import { analyse } from '../generator/analysis';
+import { createEmbeddedGenerator } from '../generator/embedded';
+import { randomSeed, seededRandom } from '../generator/random';
+import type { ReplyMemory, ReplyRecord } from '../generator/replyMemory';
+import { cachedAnalysis } from './cachedAnalysis';
+import type { FromThread, ToThread } from './messages';
+
+if (!parentPort) throw new Error('The writer thread runs only as a worker thread');
+const port = parentPort;
+const send = (message: FromThread) => port.postMessage(message);
+
+let nextQuestion = 0;
+const waiting = new Map<number, (record?: ReplyRecord) => void>();
+const ask = (message: (id: number) => FromThread) =>
+  new Promise<ReplyRecord | undefined>((resolve) => {
+    const id = nextQuestion++;
+    waiting.set(id, resolve);
+    send(message(id));
+  });
+const memory: ReplyMemory = {
+  recall: (key) => ask((id) => ({ type: 'recall', id, key })),
+  remember: async (key, record) => {
+    await ask((id) => ({ type: 'remember', id, key, record }));
+  },
+};
+
+const seed = (workerData as { seed?: number } | undefined)?.seed ?? randomSeed();
+const generator = createEmbeddedGenerator({
+  random: seededRandom(seed),
+  analyse: cachedAnalysis(analyse, 1000),
+  memory,
+});
+// The tagger builds its tables on first use: pay for that before the first request comes.
+analyse('warming up the tagger');
+
+port.on('message', (message: ToThread) => {
+  if (message.type !== 'write') {
+    const answer = waiting.get(message.id);
+    waiting.delete(message.id);
+    answer?.(message.type === 'recalled' ? message.record : undefined);
+    return;
+  }
+  generator.generate(message.ask).then(
+    (captions) => send({ type: 'written', id: message.id, captions }),
+    (error: unknown) =>
+      send({
+        type: 'failed',
+        id: message.id,
+        message: error instanceof Error ? error.message : String(error),
+      }),
+  );
+});
+send({ type: 'ready' });

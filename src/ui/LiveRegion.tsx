@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { Announcement } from './resultAnnouncement';
+
+export interface Announcement {
+  text: string;
+  /** Grows with each announcement, so that the same words said twice are said again. */
+  serial: number;
+}
 
 // Read out, never drawn.
 const visuallyHidden: CSSProperties = {

@@ -10,9 +10,8 @@ import { CaptionsListView } from './CaptionsListView';
 import { DescriptionInput } from './DescriptionInput';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { useKeptFocus } from './keptFocus';
-import { LiveRegion } from './LiveRegion';
 import { LoadingIndicator } from './LoadingIndicator';
-import { useResultAnnouncement, type Announcement } from './resultAnnouncement';
+import { ResultAnnouncer } from './resultAnnouncement';
 import { SearchRow } from './SearchRow';
 import { SwipeableTabPages } from './SwipeableTabPages';
 import { useTitleScrollAway } from './titleScrollAway';
@@ -32,7 +31,6 @@ interface Layout {
   selectTab: (index: number) => void;
   cardActions: CardActions;
   back: BackNavigation;
-  announcement: Announcement;
   /** Callbacks made once, so the parts whose inputs did not change skip a rebuild. */
   chooseTone: (tone: Emotion) => void;
   onSave: (index: number) => void;
@@ -75,14 +73,12 @@ export function MyHomePage({ createState, cardActions, back }: MyHomePageProps) 
   const screen = useRef<HTMLDivElement>(null);
   useKeptFocus(screen);
   useTitleScrollAway(screen, selectedTab);
-  const announcement = useResultAnnouncement(state);
   return build(state, {
     screen,
     selectedTab,
     selectTab,
     cardActions,
     back,
-    announcement,
     ...callbacks,
   });
 }
@@ -102,7 +98,7 @@ function build(state: _MyHomePageState, layout: Layout): ReactNode {
         }))}
       />
       <BannerStrip banner={state.banner} log={state.log} />
-      <LiveRegion announcement={layout.announcement} />
+      <ResultAnnouncer state={state} />
     </Box>
   );
 }

@@ -81,6 +81,11 @@ export function useKeptFocus(screen: RefObject<HTMLElement | null>): void {
     if (activeElement && activeElement !== body) return;
     const target = landingFor(spot, root);
     if (!target || target.closest('[inert]')) return;
-    target.focus();
+    // Scrolling it into view now would lay the new screen out twice; the frame's own layout will do.
+    target.focus({ preventScroll: true });
+    root.ownerDocument.defaultView?.requestAnimationFrame(() => {
+      if (target.ownerDocument.activeElement === target)
+        target.scrollIntoView({ block: 'nearest' });
+    });
   });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { errorMessage } from './ErrorCard';
+import { LiveRegion, type Announcement } from './LiveRegion';
 
 /** What the announcement is worked out from, read after every state update. */
 export interface RequestLook {
@@ -15,12 +16,6 @@ interface Watched {
   captions: readonly string[];
   statusCode: number;
   subscribe(listener: () => void): () => void;
-}
-
-export interface Announcement {
-  text: string;
-  /** Grows with each announcement, so that the same words said twice are said again. */
-  serial: number;
 }
 
 const count = (n: number, more: string) =>
@@ -50,7 +45,7 @@ const look = ({ isLoading, isLoadingMore, captions, statusCode }: Watched): Requ
 });
 
 /** The latest result of a caption request, in words, for the screen's polite live region. */
-export function useResultAnnouncement(state: Watched): Announcement {
+function useResultAnnouncement(state: Watched): Announcement {
   const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
   useEffect(() => {
     let before = look(state);
@@ -62,4 +57,12 @@ export function useResultAnnouncement(state: Watched): Announcement {
     });
   }, [state]);
   return announcement;
+}
+
+/**
+ * The live region with the latest result. It listens to the screen's state itself, so that an
+ * announcement redraws only the region and not the screen.
+ */
+export function ResultAnnouncer({ state }: { state: Watched }) {
+  return <LiveRegion announcement={useResultAnnouncement(state)} />;
 }

@@ -5,33 +5,38 @@ import { writeCompressedCopies } from './scripts/build/compress.ts';
 import { prerenderFirstScreen } from './scripts/build/prerender.ts';
 import { buildServiceWorker } from './scripts/build/serviceWorker.ts';
 
+const appScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
 /**
- * Loads the script that keeps taps made before the app's own script has run (earlyTapsEntry)
- * early and without holding up the page: async, so it runs as soon as it has arrived.
+ * The app's script is fetched and run only after the prerendered first screen has been painted:
+ * in its place goes the small async start script (startEntry), which names it in data-app,
+ * keeps taps made before the app runs, and starts the app from there.
  */
-function earlyTapsScript(): Plugin {
+function startAfterFirstPaint(): Plugin {
   let base = '/';
   return {
-    name: 'early-taps-script',
+    name: 'start-after-first-paint',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunk = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.isEntry && file.name === 'earlyTaps',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const start = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isEntry && file.name === 'start',
         );
-        if (!chunk) throw new Error('The build has no earlyTaps script');
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, src: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        if (!start) throw new Error('The build has no start script');
+        if (!appScript.test(html)) throw new Error('index.html has no app script to defer');
+        // The first paint needs no script: the start script goes at low priority, and the app's
+        // script is asked for only once that paint is on screen, so nothing competes with it.
+        return html.replace(
+          appScript,
+          (_tag, src: string) =>
+            `<script type="module" async src="${base}${start.fileName}" data-app="${src}" ` +
+            `fetchpriority="low"></script>`,
+        );
       },
     },
   };
@@ -65,13 +70,13 @@ function afterBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), earlyTapsScript(), afterBuild()],
+  plugins: [react(), startAfterFirstPaint(), afterBuild()],
   build: {
     outDir: 'dist',
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        earlyTaps: resolve(import.meta.dirname, 'src/app/earlyTapsEntry.ts'),
+        start: resolve(import.meta.dirname, 'src/app/startEntry.ts'),
       },
     },
     sourcemap: false,

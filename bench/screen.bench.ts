@@ -17,7 +17,8 @@ const probe = join(repo, 'bench', 'screen', 'probe.js');
 const cpuSlowdown = 4;
 const loads = 5;
 const drawRuns: Record<number, number> = { 50: 9, 1000: 3 };
-const goals = { lcpMs: 1500, initialJsKiB: 150, draw50Ms: 50 };
+// Cards are held to the bare page of the same run: times of a shared machine drift, ratios less.
+const goals = { lcpMs: 1500, initialJsKiB: 110, draw50Ratio: 1.3, draw1000Ratio: 1.5 };
 const firstExample = 'Beach days are the best days with family';
 
 interface Target {
@@ -91,22 +92,29 @@ async function openFirstScreen(page: Page, origin: string): Promise<void> {
     .catch(() => {
       throw new Error(`${origin} never showed the example captions`);
     });
+  // A prerendered page shows them before its app runs; wait until it has taken the page over.
+  await page.waitForFunction(
+    () => !document.querySelector('script[data-app]') || window.quiporaEarlyTaps?.stage === 'live',
+  );
 }
 
 /**
- * The site's scripts whose request started before the first paint (which draws the whole first
- * screen at once): what runs, or competes, for it. Parts fetched after that count in the total.
+ * The site's scripts the first screen needs: those whose request started before the screen
+ * worked. A prerendered page paints before any script; it works once its app has taken it over
+ * (the early-tap queue's liveAt). The bare page works from its first paint. Parts fetched after
+ * that count in the total only.
  */
-function scriptsBeforeFirstPaint(page: Page, origin: string): Promise<string[]> {
+function scriptsForFirstScreen(page: Page, origin: string): Promise<string[]> {
   return page.evaluate((site) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    if (paint === undefined) throw new Error('No first-contentful-paint entry');
+    const works = window.quiporaEarlyTaps ? window.quiporaEarlyTaps.liveAt : paint;
+    if (works === undefined) throw new Error('No moment at which the first screen worked');
     return performance
       .getEntriesByType('resource')
       .filter(
         (entry) => entry.name.startsWith(site) && new URL(entry.name).pathname.endsWith('.js'),
       )
-      .filter((entry) => entry.startTime < paint)
+      .filter((entry) => entry.startTime < works)
       .map((entry) => new URL(entry.name).pathname);
   }, origin);
 }
@@ -131,7 +139,7 @@ async function measureLoad(browser: Browser, target: Target, origin: string) {
     await openFirstScreen(page, origin);
     // Let late paints (fonts, the banner strip) settle before LCP is read.
     await page.waitForTimeout(1500);
-    for (const script of await scriptsBeforeFirstPaint(page, origin)) scripts.add(script);
+    for (const script of await scriptsForFirstScreen(page, origin)) scripts.add(script);
     const { lcp, lcpElement } = await page.evaluate(() => window.__screenBench);
     lcps.push(lcp);
     elements.add(lcpElement);
@@ -152,34 +160,45 @@ interface DrawTimes {
   toDrawn: number;
 }
 
-async function measureDraw(browser: Browser, origin: string, count: number): Promise<DrawTimes> {
-  const toDom: number[] = [];
-  const toDrawn: number[] = [];
+async function drawOnce(browser: Browser, origin: string, count: number): Promise<DrawTimes> {
+  const page = await coldPage(browser);
+  await openFirstScreen(page, origin);
+  await page.getByLabel('What is your post about?').fill(`bench ${count}`);
+  const last = scriptedCaption(count, count).slice(0, 24);
+  await page.evaluate((text) => (window.__screenBench.awaited = text), last);
+  await page.getByRole('button', { name: 'Find Captions' }).click();
+  await page.waitForFunction(() => window.__screenBench.drawnAt > 0, null, {
+    timeout: 120_000,
+    polling: 250,
+  });
+  const { domAt, drawnAt, replyEnd } = await page.evaluate(() => ({
+    domAt: window.__screenBench.domAt,
+    drawnAt: window.__screenBench.drawnAt,
+    replyEnd: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/get_captions'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
+  }));
+  if (!replyEnd) throw new Error('No timing entry for the /get_captions reply');
+  await page.context().close();
+  return { toDom: domAt - replyEnd, toDrawn: drawnAt - replyEnd };
+}
+
+/** Runs alternate between the sites, so a change in the machine's load falls on both alike. */
+async function measureDraw(
+  browser: Browser,
+  origins: string[],
+  count: number,
+): Promise<DrawTimes[]> {
+  const runs = origins.map(() => [] as DrawTimes[]);
   for (let run = 0; run < drawRuns[count]; run += 1) {
-    const page = await coldPage(browser);
-    await openFirstScreen(page, origin);
-    await page.getByLabel('What is your post about?').fill(`bench ${count}`);
-    const last = scriptedCaption(count, count).slice(0, 24);
-    await page.evaluate((text) => (window.__screenBench.awaited = text), last);
-    await page.getByRole('button', { name: 'Find Captions' }).click();
-    await page.waitForFunction(() => window.__screenBench.drawnAt > 0, null, {
-      timeout: 120_000,
-      polling: 250,
-    });
-    const { domAt, drawnAt, replyEnd } = await page.evaluate(() => ({
-      domAt: window.__screenBench.domAt,
-      drawnAt: window.__screenBench.drawnAt,
-      replyEnd: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/get_captions'))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
-    }));
-    if (!replyEnd) throw new Error('No timing entry for the /get_captions reply');
-    toDom.push(domAt - replyEnd);
-    toDrawn.push(drawnAt - replyEnd);
-    await page.context().close();
+    for (const [i, origin] of origins.entries())
+      runs[i].push(await drawOnce(browser, origin, count));
   }
-  return { toDom: median(toDom), toDrawn: median(toDrawn) };
+  return runs.map((list) => ({
+    toDom: median(list.map((times) => times.toDom)),
+    toDrawn: median(list.map((times) => times.toDrawn)),
+  }));
 }
 
 function table(rows: string[][]): string {
@@ -190,33 +209,36 @@ function table(rows: string[][]): string {
 async function main(): Promise<void> {
   const targets = await buildTargets();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const sites = await Promise.all(targets.map((target) => serveBuild(target.dir)));
+  const origins = sites.map((site) => site.origin);
   const figures = [];
   try {
-    for (const target of targets) {
-      const site = await serveBuild(target.dir);
-      try {
-        const load = await measureLoad(browser, target, site.origin);
-        const draw50 = await measureDraw(browser, site.origin, 50);
-        const draw1000 = await measureDraw(browser, site.origin, 1000);
-        figures.push({ ...load, draw50, draw1000 });
-      } finally {
-        await site.close();
-      }
+    const loaded = [];
+    for (const [i, target] of targets.entries()) {
+      loaded.push(await measureLoad(browser, target, origins[i]));
+    }
+    const draw50 = await measureDraw(browser, origins, 50);
+    const draw1000 = await measureDraw(browser, origins, 1000);
+    for (const [i, load] of loaded.entries()) {
+      figures.push({ ...load, draw50: draw50[i], draw1000: draw1000[i] });
     }
   } finally {
+    await Promise.all(sites.map((site) => site.close()));
     await browser.close();
   }
   const [ours, base] = figures;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const kib = (value: number) => `${value.toFixed(1)} KiB`;
   const met = (ok: boolean, goal: string) => (ok ? `yes (${goal})` : `NO (goal ${goal})`);
+  const ratioMet = (value: number, baseline: number, most: number) =>
+    met(value <= baseline * most, `≤ ${most}× baseline; ${(value / baseline).toFixed(2)}×`);
   console.log(
     `Chromium ${browser.version()}, CPU slowed ${cpuSlowdown}×, 390×844 at 3× pixels, loopback ` +
       `server, no service worker.\nLCP: median of ${loads} cold loads. Drawn: from the reply's ` +
       `last byte (resource timing responseEnd) to just after the frame in which the last card's ` +
       `text is in the page (MutationObserver, then requestAnimationFrame and a posted message); ` +
-      `median of ${drawRuns[50]} runs for 50, ${drawRuns[1000]} for 1,000.\n` +
-      `JavaScript: gzip (zlib default level) of the scripts requested before the first paint, and of all built files.\n`,
+      `median of ${drawRuns[50]} runs for 50, ${drawRuns[1000]} for 1,000, alternating between the pages.\n` +
+      `JavaScript: gzip (zlib default level) of the scripts requested before the first screen works (the app: until it has taken the prerendered page over), and of all built files.\n`,
   );
   console.log(
     table([
@@ -238,14 +260,14 @@ async function main(): Promise<void> {
         '50 captions: reply to drawn',
         ms(ours.draw50.toDrawn),
         ms(base.draw50.toDrawn),
-        met(ours.draw50.toDrawn <= goals.draw50Ms, `≤ ${goals.draw50Ms} ms`),
+        ratioMet(ours.draw50.toDrawn, base.draw50.toDrawn, goals.draw50Ratio),
       ],
       ['  of which reply to in page', ms(ours.draw50.toDom), ms(base.draw50.toDom), ''],
       [
         '1,000 captions: reply to drawn',
         ms(ours.draw1000.toDrawn),
         ms(base.draw1000.toDrawn),
-        'no goal set',
+        ratioMet(ours.draw1000.toDrawn, base.draw1000.toDrawn, goals.draw1000Ratio),
       ],
       ['  of which reply to in page', ms(ours.draw1000.toDom), ms(base.draw1000.toDom), ''],
     ]),

@@ -49,7 +49,10 @@ const row = (t: Target, f: Figures) => ({
   'p50 ms': f.p50,
   'p99 ms': f.p99,
   'worst slice p99 ms': f.worstP99,
-  '/healthz p99 ms': t.probe ? combine(t.health).p99 : '',
+  // A probe waits with the server, so few of its samples fall in a stall: the worst one shows it.
+  '/healthz p99 / max ms': t.probe
+    ? `${combine(t.health).p99} / ${Math.max(...t.health.map((r) => r.latency.max))}`
+    : '',
   failures: f.failures ? `${f.failures} (${f.why})` : 0,
 });
 
@@ -116,10 +119,13 @@ async function main(): Promise<void> {
     console.log(`\nThree instances sharing Redis beside one keeping its state in memory`);
     const { one, all, threads } = await clusterRun(build.main, fixed, seconds, connections);
     console.table([
-      { ...row(target('one instance, state in memory', bare, fixed), one), '/healthz p99 ms': '' },
+      {
+        ...row(target('one instance, state in memory', bare, fixed), one),
+        '/healthz p99 / max ms': '',
+      },
       {
         ...row(target('three instances, state in Redis', bare, fixed), all),
-        '/healthz p99 ms': '',
+        '/healthz p99 / max ms': '',
       },
     ]);
     console.log(`  (${threads} writer threads per instance, ${connections} connections in all)`);

@@ -13,10 +13,14 @@ execFileSync(process.execPath, [join(repoRoot, 'scripts/build/service.mjs'), out
   stdio: 'ignore',
 });
 
+// Writer threads off for the first two, which compare compiled and not; the third shows what the
+// default threads add, measured once /readyz says they are all up.
 const targets = {
   'node, compiled service': [process.execPath, join(out, 'main.mjs')],
   'tsx, sources (before)': [join(repoRoot, 'node_modules/.bin/tsx'), 'service/main.ts'],
+  'node, compiled, default writer threads, until ready': [process.execPath, join(out, 'main.mjs')],
 } as const;
+const withThreads = 'node, compiled, default writer threads, until ready';
 type Name = keyof typeof targets;
 
 /** Resident memory of a process and all its descendants, in MB. */
@@ -33,28 +37,48 @@ function treeRss(pid: number): number {
   return own + children.reduce((sum, child) => sum + treeRss(Number(child)), 0);
 }
 
+/** Resolves once /readyz answers 200 on the port, or at once without one. */
+async function ready(port: string | null): Promise<void> {
+  while (port) {
+    const reply = await fetch(`http://127.0.0.1:${port}/readyz`).catch(() => null);
+    if (reply?.ok) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 function once(name: Name): Promise<{ ms: number; rss: number; processes: number }> {
   const [command, ...args] = targets[name];
   const started = performance.now();
   const child = spawn(command, args, {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', APP_DIR: '/nonexistent' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      LOG_LEVEL: 'warn',
+      APP_DIR: '/nonexistent',
+      ...(name === withThreads ? {} : { CAPTION_THREADS: '0' }),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     let text = '';
+    let done = false;
     child.stdout.on('data', (chunk: Buffer) => {
       text += chunk.toString();
-      if (!text.includes('Quipora is running at')) return;
-      const ms = performance.now() - started;
-      const rss = treeRss(child.pid!);
-      const processes =
-        1 +
-        readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8')
-          .split(' ')
-          .filter(Boolean).length;
-      child.kill('SIGTERM');
-      child.once('exit', () => resolve({ ms, rss, processes }));
+      const port = /Quipora is running at http:\/\/localhost:(\d+)/.exec(text)?.[1];
+      if (!port || done) return;
+      done = true;
+      void ready(name === withThreads ? port : null).then(() => {
+        const ms = performance.now() - started;
+        const rss = treeRss(child.pid!);
+        const processes =
+          1 +
+          readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8')
+            .split(' ')
+            .filter(Boolean).length;
+        child.kill('SIGTERM');
+        child.once('exit', () => resolve({ ms, rss, processes }));
+      });
     });
     child.once('exit', (code) => {
       if (!text.includes('Quipora is running at')) reject(new Error(`${name} exited with ${code}`));
@@ -73,7 +97,10 @@ try {
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
-console.log(`Start-up to "Quipora is running at", median of ${runs} runs each, alternating\n`);
+console.log(
+  `Start-up to "Quipora is running at" (the last row: to /readyz 200), median of ${runs} runs ` +
+    `each, alternating; machine shared, figures noisy\n`,
+);
 console.table(
   [...figures].map(([name, list]) => ({
     target: name,

@@ -24,12 +24,7 @@ test.describe('in high contrast (forced colours)', () => {
     expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
     service.replyCaptions(['One']);
     await home.search('beach');
-    const parts: Locator[] = [
-      home.tone,
-      home.findCaptions,
-      home.loadMore(),
-      home.cards().first().locator('.caption-card'),
-    ];
+    const parts: Locator[] = [home.tone, home.findCaptions, home.loadMore(), home.cards().first()];
     for (const part of parts) expect(await edge(part)).toBe('solid 1px');
     await home.tone.click();
     expect(await edge(page.locator('.MuiPopover-paper'))).toBe('solid 1px');
@@ -44,7 +39,7 @@ test.describe('in high contrast (forced colours)', () => {
     home,
   }) => {
     await home.open();
-    const indicator = page.locator('.MuiTabs-indicator');
+    const indicator = page.getByRole('tablist').locator('.indicator');
     const mark = async () => {
       const [box, colour] = [
         await indicator.boundingBox(),

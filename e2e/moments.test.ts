@@ -137,13 +137,13 @@ test.describe('the New Captions tab at each moment', () => {
       if (moment.cards === 'examples') {
         await expect(examples.getByRole('listitem')).toHaveCount(5);
         for (const card of await examples.getByRole('listitem').all()) {
-          await expect(card.locator('.caption-card')).toHaveCSS('opacity', '0.5');
+          await expect(card).toHaveCSS('opacity', '0.5');
         }
       } else {
         await expect(examples).toHaveCount(0);
         await expect.poll(() => home.texts()).toEqual(moment.cards);
         for (const card of await home.cards().all()) {
-          await expect(card.locator('.caption-card')).toHaveCSS('opacity', '1');
+          await expect(card).toHaveCSS('opacity', '1');
         }
       }
       await expect(home.errorCard()).toHaveCount(moment.errorCard ? 1 : 0);

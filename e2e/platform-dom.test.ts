@@ -146,11 +146,15 @@ test.describe('the drawn share sheet in Chromium', () => {
     await open(page, caption, 'no-web-share');
     const opener = page.getByRole('button', { name: 'Share', exact: true });
     await opener.click();
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>('.quipora-share__cancel')!.click();
-      document.getElementById('share')!.click();
-    });
-    await page.waitForTimeout(300);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          // The close's step back lands after the second share has opened the sheet again.
+          addEventListener('popstate', () => resolve(), { once: true });
+          document.querySelector<HTMLElement>('.quipora-share__cancel')!.click();
+          document.getElementById('share')!.click();
+        }),
+    );
     await expect(sheet(page)).toBeVisible();
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);

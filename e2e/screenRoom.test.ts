@@ -44,9 +44,8 @@ test.describe('room on short, wide and turned screens', () => {
   test('on a 1920 px desktop the tabs line up with the content column', async ({ page, home }) => {
     await page.setViewportSize({ width: 1920, height: 1080 });
     await home.open();
-    const field = await home.description
-      .locator('xpath=ancestor::div[contains(@class,"MuiFormControl")]')
-      .boundingBox();
+    // A card spans the content's column.
+    const field = await home.cards().first().boundingBox();
     const [newTab, savedTab] = [
       (await home.newTab.boundingBox())!,
       (await home.savedTab.boundingBox())!,

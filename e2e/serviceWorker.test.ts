@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveBuildSite } from './support/buildSite';
 import { buildNextVersion } from './support/nextVersion';
@@ -137,7 +138,8 @@ test.describe('a new version', () => {
     expect(newFiles).not.toEqual(oldFiles);
     // The old version's files are gone from the caches; only the new version's are kept.
     const { paths } = await kept(third);
-    const gone = oldFiles.filter((file) => !newFiles.includes(file));
+    const nextAssets = readdirSync(join(next.dir, 'assets')).map((file) => `/assets/${file}`);
+    const gone = oldFiles.filter((file) => !nextAssets.includes(file));
     expect(gone.length).toBeGreaterThan(0);
     expect(paths).toEqual(expect.arrayContaining(newFiles));
     expect(paths.filter((path) => gone.includes(path))).toEqual([]);

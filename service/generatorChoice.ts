@@ -2,6 +2,7 @@ import type { CaptionGenerator } from './generator/contract';
 import { createEmbeddedGenerator } from './generator/embedded';
 import { randomSeed, seededRandom } from './generator/random';
 import type { ReplyMemory } from './generator/replyMemory';
+import { createContentPolicy } from './http/contentPolicy';
 import { createModelGenerator } from './model/chatGenerator';
 import type { ServiceSettings } from './settings';
 import { createWriterPool } from './writers/writerPool';
@@ -24,7 +25,11 @@ export const nothing = async () => {};
  */
 export function chooseGenerator(settings: ServiceSettings, memory: ReplyMemory): ChosenGenerator {
   if (settings.model) {
-    return { generator: createModelGenerator(settings.model), ready: always, close: nothing };
+    const generator = createModelGenerator(settings.model, {
+      memory,
+      policy: createContentPolicy(),
+    });
+    return { generator, ready: always, close: nothing };
   }
   if (settings.captionThreads > 0 && settings.captionSeed === null) {
     const pool = createWriterPool({ threads: settings.captionThreads, memory });

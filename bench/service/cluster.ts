@@ -15,7 +15,7 @@ export async function clusterRun(
   connections: number,
 ) {
   const threads = String(Math.max(1, Math.floor((availableParallelism() - 3) / 3)));
-  const env = { CAPTION_THREADS: threads, RATE_LIMIT_PER_MINUTE: '100000000' };
+  const env = { CAPTION_THREADS: threads, RATE_LIMIT_PER_MINUTE: '1000000' };
   const redis = await startRedis();
   const servers: Server[] = [];
   try {

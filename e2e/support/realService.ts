@@ -8,15 +8,22 @@ export interface RealService {
 
 const repo = join(import.meta.dirname, '..', '..');
 
+export interface RealServiceOptions {
+  env?: Record<string, string>;
+  /** The compiled entry `npm start` runs (build/service/main.mjs); the sources when left out. */
+  compiled?: string;
+}
+
 /**
  * The caption service as `npm start` runs it, in a process of its own on a free loopback port,
  * serving the build in `appDir` (an absolute path, or relative to the repository).
  */
 export async function startRealService(
   appDir: string,
-  env: Record<string, string> = {},
+  { env = {}, compiled }: RealServiceOptions = {},
 ): Promise<RealService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repo, 'service', 'main.ts')], {
+  const args = compiled ? [compiled] : ['--import', 'tsx', join(repo, 'service', 'main.ts')];
+  const child = spawn(process.execPath, args, {
     cwd: repo,
     env: {
       ...process.env,
@@ -25,6 +32,9 @@ export async function startRealService(
       APP_DIR: appDir,
       LOG_LEVEL: 'warn',
       RATE_LIMIT_PER_MINUTE: '0',
+      // Two caption writer threads are plenty for a browser test; one per core, the default,
+      // would start a dozen in every test file's service.
+      CAPTION_THREADS: '2',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,34 +1,105 @@
-/** The fixed descriptions the caption evaluation runs over: short and long, things and activities,
- * statements, names, another language and emoji only. */
-export const evalContexts: readonly string[] = [
-  'dressed up',
-  'cat',
-  'hiking in the mountains with friends',
-  'my new puppy',
-  'birthday party at the beach',
-  'eating pizza',
-  'Sunset over the lake after a long day at work',
-  'coffee',
-  'graduation day',
-  'first day at my new job',
-  'running a marathon',
-  'baking cookies with grandma',
-  'a rainy Sunday',
-  'road trip',
-  'New York skyline',
-  'Tokyo',
-  'I got a new car',
-  'wedding anniversary dinner',
-  'fresh flowers from the market',
-  'me and my dog at the park',
-  'gym selfie',
-  'Christmas morning with the family',
-  'first snow of the year',
-  'concert night',
-  'fiesta en la playa',
-  '🐶🌞',
-  'just landed in Rome',
-  "Spent the whole weekend at my grandparents' farm feeding chickens, picking apples and watching the sunset with my cousins while the dogs ran around the fields",
-  'so happy today',
-  'late night study session before exams',
-];
+import type { Family } from '../generator/families';
+
+/** A description the evaluation runs over, with what a reader knows of it. */
+export interface EvalContext {
+  text: string;
+  kind:
+    'thing' | 'place' | 'activity' | 'event' | 'statement' | 'name' | 'emoji' | 'foreign' | 'empty';
+  /** The topic families a reader would place it in; emoji of other families are off topic. */
+  families: Family[];
+  /** Its head noun and whether that is plural, where agreement can be checked. */
+  head?: string;
+  plural?: boolean;
+}
+
+type Row = [text: string, kind: EvalContext['kind'], families: string, head?: string];
+
+export const toContexts = (rows: readonly Row[]): EvalContext[] =>
+  rows.map(([text, kind, families, head]) => ({
+    text,
+    kind,
+    families: families.split(' ').filter(Boolean) as Family[],
+    ...(head ? { head: head.replace(/\*$/, ''), plural: head.endsWith('*') } : {}),
+  }));
+
+/** The descriptions the writer is tuned on: every kind and family. A head ending in * is plural. */
+// prettier-ignore
+export const tuningSet: readonly EvalContext[] = toContexts([
+  ['homemade sourdough bread', 'thing', 'food', 'bread'],
+  ['coffee', 'thing', 'food', 'coffee'],
+  ['eating pizza', 'activity', 'food'],
+  ['rainy monday morning coffee', 'thing', 'food weather home', 'coffee'],
+  ['baking cookies with grandma', 'activity', 'food family'],
+  ['sunday brunch with the girls', 'event', 'food family', 'brunch'],
+  ['cookies', 'thing', 'food', 'cookies*'],
+  ['cat', 'thing', 'pets', 'cat'],
+  ['my new puppy', 'thing', 'pets', 'puppy'],
+  ['my cat knocked over the christmas tree', 'statement', 'pets celebration'],
+  ['me and my dog at the park', 'thing', 'pets nature'],
+  ['our hamster escaped again', 'statement', 'pets'],
+  ['road trip', 'event', 'travel', 'trip'],
+  ['Tokyo', 'place', 'travel city'],
+  ['just landed in Rome', 'statement', 'travel'],
+  ['trip to Paris', 'event', 'travel', 'trip'],
+  ['packing for Bali', 'activity', 'travel'],
+  ['my flight got cancelled', 'statement', 'travel'],
+  ['first day at my new job', 'event', 'work milestone', 'day'],
+  ['graduation day', 'event', 'work milestone celebration', 'day'],
+  ['late night study session before exams', 'event', 'work', 'session'],
+  ['finally finished my thesis', 'statement', 'work milestone'],
+  ['monday meeting marathon', 'event', 'work', 'marathon'],
+  ['running a marathon', 'activity', 'sport milestone'],
+  ['gym selfie', 'thing', 'sport style', 'selfie'],
+  ['morning yoga', 'thing', 'sport', 'yoga'],
+  ['football match with the lads', 'event', 'sport family', 'match'],
+  ['first snow of the year', 'event', 'weather nature', 'snow'],
+  ['a rainy Sunday', 'event', 'weather home', 'sunday'],
+  ['summer heatwave', 'thing', 'weather', 'heatwave'],
+  ['autumn leaves', 'thing', 'weather nature', 'leaves*'],
+  ['birthday party at the beach', 'event', 'celebration travel nature', 'party'],
+  ['Christmas morning with the family', 'event', 'celebration family', 'morning'],
+  ["New Year's Eve fireworks", 'event', 'celebration', 'fireworks*'],
+  ['halloween costume', 'thing', 'celebration style', 'costume'],
+  ['wedding anniversary dinner', 'event', 'love celebration food', 'dinner'],
+  ['family reunion', 'event', 'family celebration', 'reunion'],
+  ['my little sister turns ten', 'statement', 'family celebration'],
+  ['girls night', 'event', 'family city', 'night'],
+  ['date night', 'event', 'love', 'night'],
+  ['our first anniversary', 'event', 'love celebration', 'anniversary'],
+  ['he proposed!', 'statement', 'love milestone'],
+  ["valentine's day with my boyfriend", 'event', 'love celebration', 'day'],
+  ['hiking in the mountains with friends', 'activity', 'nature sport family'],
+  ['Sunset over the lake after a long day at work', 'thing', 'nature work weather', 'sunset'],
+  ['fresh flowers from the market', 'thing', 'nature food home', 'flowers*'],
+  ['camping under the stars', 'activity', 'nature travel'],
+  ['New York skyline', 'place', 'city travel', 'skyline'],
+  ['rooftop bar downtown', 'place', 'city', 'bar'],
+  ['night out in the city', 'event', 'city', 'night'],
+  ['dressed up', 'activity', 'style'],
+  ['new haircut', 'thing', 'style', 'haircut'],
+  ['outfit of the day', 'thing', 'style', 'outfit'],
+  ['concert night', 'event', 'music', 'night'],
+  ['Taylor Swift concert', 'event', 'music', 'concert'],
+  ['festival season', 'event', 'music celebration', 'season'],
+  ['learning to play guitar', 'activity', 'music'],
+  ['lazy sunday on the couch', 'event', 'home', 'sunday'],
+  ['new apartment keys', 'thing', 'home milestone', 'keys*'],
+  ['movie night at home', 'event', 'home', 'night'],
+  ['rainy day with a good book', 'event', 'home weather', 'day'],
+  ['I got a new car', 'statement', 'milestone travel'],
+  ['we bought our first house', 'statement', 'milestone home'],
+  ['passed my driving test', 'statement', 'milestone travel'],
+  ['so happy today', 'activity', 'general'],
+  ['best day ever', 'event', 'general', 'day'],
+  ["Spent the whole weekend at my grandparents' farm feeding chickens, picking apples and watching the sunset with my cousins", 'statement', 'family nature food pets'],
+  ['what should I wear?', 'statement', 'style'],
+  ['Taylor Swift', 'name', 'music'],
+  ['Grandma Rose', 'name', 'family'],
+  ['fiesta en la playa', 'foreign', 'general'],
+  ['🐶🌞', 'emoji', 'pets weather nature'],
+  ['🎉🎂', 'emoji', 'celebration food'],
+  ['', 'empty', 'general'],
+]);
+
+/** The descriptions' texts, for the benchmarks. */
+export const evalContexts: readonly string[] = tuningSet.map((c) => c.text);

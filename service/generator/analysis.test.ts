@@ -1,84 +1,139 @@
 import { describe, expect, it } from 'vitest';
-import { analyse } from './analysis';
+import { analyse, taggedPart } from './analysis';
 
 describe('analyse', () => {
   it.each([
-    ['dressed up', 'getting dressed up', false],
-    ['cat', 'this cat', false],
-    ['coffee', 'this coffee', false],
-    ['cookies', 'cookies', true],
-    ['cats and dogs', 'cats and dogs', true],
-    ['me and my dog', 'me and my dog', true],
-    ['hiking in the mountains', 'hiking in the mountains', false],
-    ['go hiking', 'going hiking', false],
-    ['celebrate my birthday', 'celebrating my birthday', false],
-    ['trip to Paris', 'this trip to Paris', false],
-    ['Tokyo', 'Tokyo', false],
-    ['New York skyline', 'the New York skyline', false],
-    ['my new puppy', 'my new puppy', false],
-    ['Sunset over the lake', 'this sunset over the lake', false],
-    ['Lazy Sunday', 'this lazy Sunday', false],
-    ['Christmas morning', 'this Christmas morning', false],
-    ['at the beach', 'time at the beach', false],
-    ['so happy today', 'feeling so happy today', false],
-    ['tired after work', 'feeling tired after work', false],
-    ['best day ever', 'the best day ever', false],
-    ['first day at my new job', 'the first day at my new job', false],
-    ['coffee!!', 'this coffee', false],
-  ])('slots %j in as the noun phrase %j', (context, np, plural) => {
-    const analysis = analyse(context);
-    expect(analysis).toMatchObject({ shape: 'phrase', np, plural });
+    ['homemade sourdough bread', 'thing', 'homemade sourdough bread', 'bread'],
+    ['cat', 'thing', 'this cat', 'cat'],
+    ['pumpkin spice latte', 'thing', 'this pumpkin spice latte', 'latte'],
+    ['first snow of the year', 'thing', 'the first snow of the year', 'snow'],
+    ['Tokyo', 'place', 'Tokyo', 'Tokyo'],
+    ['New York skyline', 'place', 'the New York skyline', 'skyline'],
+    ['at the beach', 'place', 'time at the beach', 'beach'],
+    ['graduation', 'event', 'this graduation', 'graduation'],
+    ['first day at my new job', 'event', 'the first day at my new job', 'day'],
+    ['wedding anniversary dinner', 'event', 'this wedding anniversary dinner', 'dinner'],
+    ['date night', 'event', 'this date night', 'night'],
+    ['baking cookies with grandma', 'activity', 'baking cookies with grandma', 'baking'],
+    ['go hiking', 'activity', 'going hiking', ''],
+    ['dressed up', 'activity', 'getting dressed up', ''],
+    ['so happy today', 'activity', 'feeling so happy today', ''],
+    ['Taylor Swift', 'name', 'Taylor Swift', 'Swift'],
+  ])('reads %j as a %s, quoted as %j, about %j', (context, kind, whole, head) => {
+    expect(analyse(context)).toMatchObject({ kind, whole: { text: whole }, head });
   });
 
   it.each([
-    ['I got a new car', 'I got a new car'],
-    ['my cat is sleeping', 'My cat is sleeping'],
-    ['Finally home. Best trip ever!', 'Finally home. Best trip ever'],
-    ['what should I wear?', 'What should I wear?'],
-    ['just landed in Rome', 'Just landed in Rome'],
-  ])('keeps the statement %j as a sentence', (context, statement) => {
-    expect(analyse(context)).toMatchObject({ shape: 'statement', statement });
+    ['my cat knocked over the christmas tree', 'my cat knocks over the christmas tree'],
+    ['my dog stole my sandwich', 'my dog steals my sandwich'],
+    ['I got a new car', 'I get a new car'],
+    ['my little sister turns ten', 'my little sister turns ten'],
+  ])('keeps the clause %j a clause, and has it in the present', (context, present) => {
+    const a = analyse(context);
+    expect(a.kind).toBe('statement');
+    expect(a.whole).toBeNull();
+    expect(a.clause?.present).toBe(present);
   });
 
   it.each([
-    ['fiesta en la playa', 'Fiesta en la playa'],
-    ['un café avec mes amis', 'Un café avec mes amis'],
-    ['東京の夜', '東京の夜'],
-    ['Спокойной ночи', 'Спокойной ночи'],
-  ])('shows %j in another language as written', (context, label) => {
-    expect(analyse(context)).toMatchObject({ shape: 'label', label });
+    ['homemade sourdough bread', ['this bread', 'sourdough bread']],
+    ['my new puppy', ['my puppy']],
+    ['me and my dog at the park', ['my dog', 'me and my dog', 'the park']],
+    ['my cat knocked over the christmas tree', ['my cat', 'the christmas tree', 'this tree']],
+    ["a weekend at my grandparents' farm", ['this weekend', "my grandparents' farm"]],
+  ])('names %j in shorter ways too: %j', (context, refs) => {
+    expect(analyse(context).refs.map((r) => r.text)).toEqual(refs);
   });
 
-  it.each(['', '   ', '?!', '\n\t'])('finds nothing in %j', (context) => {
-    expect(analyse(context).shape).toBe('empty');
+  it('makes a plural agree and a person go by name', () => {
+    expect(analyse('cookies').whole).toMatchObject({ text: 'cookies', plural: true });
+    expect(analyse('baking cookies with grandma').refs.map((r) => r.text)).toContain('grandma');
   });
 
-  it('treats emoji alone as the thing to slot in', () => {
-    expect(analyse(' 🐶 🌞 ')).toMatchObject({
-      shape: 'phrase',
-      np: '🐶🌞',
-      emojiOnly: true,
-      userEmoji: ['🐶', '🌞'],
+  it.each([
+    ['homemade sourdough bread', 'food'],
+    ['my cat knocked over the christmas tree', 'pets'],
+    ['first day at my new job', 'work'],
+    ['monday meeting marathon', 'work'],
+    ['hiking in the mountains', 'nature'],
+    ['learning to play guitar', 'music'],
+    ['gym selfie', 'style'],
+    ['rooftop bar downtown', 'city'],
+    ['lazy sunday on the couch', 'home'],
+    ['birthday party at the beach', 'celebration'],
+    ['date night', 'love'],
+    ['first snow of the year', 'weather'],
+    ['road trip', 'travel'],
+    ['graduation', 'milestone'],
+    ['football match', 'sport'],
+    ['grandma', 'family'],
+    ['concert night', 'music'],
+    ['so happy today', 'general'],
+  ])('places %j in the family %s first', (context, family) => {
+    expect(analyse(context).families[0]).toBe(family);
+  });
+
+  it('sees the holiday in a clause as well as its subject', () => {
+    const a = analyse('my cat knocked over the christmas tree');
+    expect(a.families.slice(0, 2)).toEqual(['pets', 'celebration']);
+    expect(a.when.holiday).toBe('christmas');
+  });
+
+  it.each([
+    ['homemade sourdough bread', '🍞'],
+    ['rainy monday morning coffee', '☕'],
+    ['my cat knocked over the christmas tree', '🎄'],
+    ['I got a new car', '🚗'],
+  ])('shows %j with %s first', (context, emoji) => {
+    expect(analyse(context).emoji[0]).toBe(emoji);
+  });
+
+  it('never shows bread as a croissant or coffee as a brown heart', () => {
+    expect(analyse('homemade sourdough bread').emoji).not.toContain('🥐');
+    expect(analyse('rainy monday morning coffee').emoji).not.toContain('🤎');
+  });
+
+  it.each([
+    ['homemade sourdough bread', ['#sourdoughbread', '#bread', '#sourdough']],
+    ['first day at my new job', ['#job', '#worklife']],
+    ['hiking in the mountains with friends', ['#hiking', '#mountain', '#friend']],
+  ])('tags %j with words people use: %j', (context, tags) => {
+    expect(analyse(context).hashtags).toEqual(tags);
+  });
+
+  it.each([
+    ['my flight got cancelled', 'down'],
+    ['so happy today', 'up'],
+    ['not happy with this haircut', 'down'],
+    ['rooftop bar downtown', 'neutral'],
+  ])('reads the mood of %j as %s', (context, mood) => {
+    expect(analyse(context).mood).toBe(mood);
+  });
+
+  it('keeps the user emoji and a description of emoji only', () => {
+    expect(analyse('beach day 🌊').userEmoji).toEqual(['🌊']);
+    expect(analyse('🐶🌞')).toMatchObject({ kind: 'emoji', whole: { text: '🐶🌞' } });
+    expect(analyse('🐶🌞').hashtags).toContain('#dog');
+  });
+
+  it('shows text in another language as written, and finds nothing in nothing', () => {
+    expect(analyse('fiesta en la playa')).toMatchObject({
+      kind: 'foreign',
+      text: 'Fiesta en la playa',
     });
+    expect(analyse('   ')).toMatchObject({ kind: 'empty', families: ['general'] });
   });
 
-  it('keeps the emoji a description carries apart from its words', () => {
-    expect(analyse('beach day 🌊')).toMatchObject({ np: 'this beach day', userEmoji: ['🌊'] });
+  it('gives plain data that survives a structured clone', () => {
+    const a = analyse('my cat knocked over the christmas tree 🎄');
+    expect(structuredClone(a)).toEqual(a);
   });
 
-  it('finds topics, the activity first, with plural nouns for hashtags', () => {
-    const analysis = analyse('hiking in the mountains with friends');
-    expect(analysis.topic).toBe('mountain');
-    expect(analysis.topics).toEqual(['hiking', 'mountains', 'friends']);
-  });
-
-  it('stands a short key phrase in for a description too long to quote', () => {
-    const context =
-      "Spent the whole weekend at my grandparents' farm feeding chickens, picking apples and " +
-      'watching the sunset with my cousins while the dogs ran around the fields';
-    const analysis = analyse(context);
-    expect(analysis.shape).toBe('phrase');
-    expect(analysis.np.length).toBeLessThanOrEqual(40);
-    expect(context.toLowerCase()).toContain(analysis.np.replace(/^this /, '').toLowerCase());
+  it.each([
+    ['Fun. '.repeat(100), 'Fun. Fun. Fun.'],
+    ['a'.repeat(500), 'a'.repeat(120)],
+    ['one two three', 'one two three'],
+  ])('tags only the first three sentences and 120 characters of %#', (text, part) => {
+    expect(taggedPart(text)).toBe(part);
   });
 });

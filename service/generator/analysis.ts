@@ -1,147 +1,310 @@
-import nlp from 'compromise';
-import { describeNouns, determined, isName, type Term } from './nouns';
-import { englishWords, feelingParticiples, foreignWords, gettingParticiples } from './language';
+import { buildEmojiIndex } from './emojiIndex';
+import type { Family } from './families';
+import {
+  englishWords,
+  feelingParticiples,
+  foreignWords,
+  gettingParticiples,
+  timeNouns,
+} from './language';
+import { emojiFamilies, knownNoun } from './lexicon';
+import { gerund, is, isName, lexiconTag, parse, presentTense, words, type Term } from './parse';
+import { companyOf, familyWords, hashtagWords, placeOf, subjectOf } from './circumstances';
+import { kindOfPhrase } from './kinds';
+import {
+  asReference,
+  compound,
+  determined,
+  distinct,
+  headNoun,
+  headReference,
+  isPlural,
+  type Reference,
+} from './references';
+import {
+  familiesOf,
+  hashtagsFor,
+  lookupWords,
+  moodOf,
+  topicEmoji,
+  whenOf,
+  type Mood,
+  type When,
+} from './topics';
 import { capitalise, clip, splitEmoji, uncapitalise } from './text';
 
-/**
- * How a description fits into a caption:
- * - phrase: it reads as a noun or "-ing" phrase and goes where a noun goes ("Nothing beats …");
- * - statement: it is a sentence of its own ("I got a new car");
- * - label: it is shown as written (another language);
- * - empty: nothing to go on.
- */
-export type Shape = 'phrase' | 'statement' | 'label' | 'empty';
+export type { Reference } from './references';
+export type { Mood, When } from './topics';
 
+/** What kind of text a description is. */
+export type Kind =
+  'thing' | 'place' | 'activity' | 'event' | 'statement' | 'name' | 'emoji' | 'foreign' | 'empty';
+
+/**
+ * What a description says, worked out before any phrasing. Plain data only, so it can be made in
+ * another thread and sent over.
+ */
 export interface Analysis {
-  shape: Shape;
-  /** For phrases: the description as a noun phrase, lower-cased unless a name ("this cat"). */
-  np: string;
-  plural: boolean;
-  /** Whether np is an activity ("hiking …", "getting dressed up") rather than a thing. */
-  activity: boolean;
-  /** For statements: the sentence(s), capitalised, final punctuation removed. */
-  statement: string;
-  /** For labels: the text as it should be shown. */
-  label: string;
-  /** The main topic as a modifier ("mountain", "birthday party", "hiking"); '' when none. */
-  topic: string;
-  /** Topic words for hashtags, most important first. */
-  topics: string[];
-  /** Words to look emoji up by, most important first. */
-  lookups: string[];
-  /** Emoji the user typed. */
+  kind: Kind;
+  /** The description as captions show it: tidied, without emoji, clipped at a word. */
+  text: string;
+  /** The whole description where a noun goes ("this homemade sourdough bread"); null for
+   * statements and text in another language. */
+  whole: Reference | null;
+  /** Shorter ways to name the subject, best first, none of them the whole description. */
+  refs: Reference[];
+  /** The head noun as written ("bread", "cookies"); '' when none. */
+  head: string;
+  /** For statements: the sentence capitalised, as it reads inside a sentence, and in the present. */
+  clause: { text: string; inner: string; present: string } | null;
+  /** Where, with whom and when, as written: "the beach", "grandma". */
+  place: string;
+  company: string;
+  when: When;
+  mood: Mood;
+  /** Best first; always ends with "general". */
+  families: Family[];
+  /** Emoji that show the topic, best first; the user's own first of all. */
+  emoji: string[];
+  hashtags: string[];
   userEmoji: string[];
-  /** The description is nothing but emoji; np holds them. */
-  emojiOnly: boolean;
 }
 
-const maxPhrase = 70;
-const lexicon = (nlp.world() as { model: { one: { lexicon: Record<string, string> } } }).model.one
-  .lexicon;
-const maxStatement = 140;
+const maxText = 140;
+/** Words in -ing that name a thing or a time, not an activity. */
+const ingNouns = new Set(
+  'wedding morning evening building meeting ceiling clothing earring pudding stuffing icing frosting spring king ring thing nothing something evening'.split(
+    ' ',
+  ),
+);
+const index = buildEmojiIndex();
 
 export function analyse(context: string): Analysis {
   const { emoji: userEmoji, rest } = splitEmoji(context.normalize('NFC'));
   const blank: Analysis = {
-    shape: 'empty',
-    np: '',
-    plural: false,
-    activity: false,
-    statement: '',
-    label: '',
-    topic: '',
-    topics: [],
-    lookups: [],
+    kind: 'empty',
+    text: '',
+    whole: null,
+    refs: [],
+    head: '',
+    clause: null,
+    place: '',
+    company: '',
+    when: { season: '', holiday: '', time: '' },
+    mood: 'neutral',
+    families: ['general'],
+    emoji: [...userEmoji],
+    hashtags: [],
     userEmoji,
-    emojiOnly: false,
   };
   if (!/[\p{L}\p{N}]/u.test(rest)) {
-    // Emoji stand where a noun would: "Nothing beats 🐶🌞".
     if (userEmoji.length === 0) return blank;
-    return { ...blank, shape: 'phrase', np: userEmoji.join(''), emojiOnly: true };
+    const families = familiesFromEmoji(userEmoji);
+    const names = userEmoji.flatMap((e) => index.describe(e).slice(0, 1));
+    const whole = { text: userEmoji.join(''), plural: false, thing: true };
+    return {
+      ...blank,
+      kind: 'emoji',
+      text: whole.text,
+      whole,
+      families,
+      hashtags: hashtagsFor(names, families),
+    };
   }
-  const text = rest.replace(/\s+/g, ' ').trim();
+  const text = clip(
+    rest
+      .replace(/\s+/g, ' ')
+      .trim()
+      .replace(/[\s.!…,;:]+$/u, ''),
+    maxText,
+  );
   if (looksForeign(text)) {
-    return { ...blank, shape: 'label', label: capitalise(clip(text, maxStatement)) };
+    // Text in another language is shown as written; its first word stands in for the rest.
+    const first = text.split(' ').find((w) => /^\p{L}{3,}$/u.test(w));
+    const refs = first && first !== text ? [{ text: first, plural: false, thing: true }] : [];
+    return {
+      ...blank,
+      kind: 'foreign',
+      text: capitalise(text),
+      whole: { text, plural: false, thing: true },
+      refs,
+    };
   }
 
-  const body = text.replace(/[\s.!…,;:]+$/u, '');
   // Tagging costs grow with the text, and the first sentences say what a post is about.
-  const doc = nlp(taggedPart(body));
-  doc.compute('root');
-  const sentences = doc.sentences().json() as Array<{ terms: Term[]; sentence?: Clause }>;
-  const terms = sentences.flatMap((s) => s.terms);
-  const nouns = describeNouns(doc, terms);
-  const base = { ...blank, topic: nouns.topic, topics: nouns.topics, lookups: nouns.lookups };
-
-  // The key noun phrase also serves statements, and stands in for a description too long to quote.
-  const key = { ...base, np: nouns.keyPhrase, plural: nouns.keyPlural };
-  const asStatement = (): Analysis => {
-    if (body.length > maxStatement && nouns.keyPhrase) return { ...key, shape: 'phrase' };
-    return { ...key, shape: 'statement', statement: capitalise(clip(body, maxStatement)) };
+  const parsed = parse(taggedPart(text));
+  const { terms, head: headTerms, preps } = parsed;
+  const first = terms[0] as Term;
+  // A gerund the tagger's lexicon knows as a noun ("wedding", "morning") names a thing.
+  const doing = is(first, 'Gerund') && !isName(first) && !ingNouns.has(first.normal);
+  // "pumpkin spice latte": a word the tagger took for a verb between two nouns is a noun.
+  const verbAt = terms.findIndex((t) => is(t, 'Verb'));
+  const verbTerm = terms[verbAt];
+  const compoundNoun =
+    verbTerm !== undefined &&
+    !is(verbTerm, 'PastTense') &&
+    !is(verbTerm, 'Gerund') &&
+    (is(terms[verbAt - 1], 'Noun') || (verbAt === 0 && timeNouns.has(terms[1]?.normal ?? ''))) &&
+    is(terms[verbAt + 1], 'Noun') &&
+    knownNoun(verbTerm.normal);
+  if (compoundNoun) verbTerm.tags = ['Noun', 'Singular'];
+  // In a sentence the subject is what the post is about: "my dog" of "my dog stole my sandwich".
+  const verbIndex = terms.findIndex((t, i) => i > 0 && is(t, 'Verb') && !is(t, 'Gerund'));
+  const subjectHead =
+    !compoundNoun && verbIndex > 0 ? headNoun(terms.slice(0, verbIndex)) : undefined;
+  const headTerm = doing ? first : (subjectHead ?? headNoun(headTerms) ?? headNoun(terms));
+  const when = whenOf(terms);
+  const subject = subjectOf(terms, headTerm);
+  const lookups = lookupWords(terms, subject, subject === headTerm ? undefined : headTerm);
+  const families = familiesOf(familyWords(terms, subject), when);
+  const base: Analysis = {
+    ...blank,
+    text,
+    head: headTerm ? headTerm.text.replace(/[^\p{L}\p{N}'-]/gu, '') : '',
+    place: placeOf(preps),
+    company: companyOf(terms, preps),
+    when,
+    mood: moodOf(terms),
+    families,
+    emoji: [...userEmoji, ...topicEmoji(lookups, families, when, index)].slice(0, 3),
+    hashtags: hashtagsFor(hashtagWords(terms, headTerm), families),
   };
-  const asPhrase = (np: string, plural: boolean, activity = false): Analysis => {
-    if (np.length > maxPhrase) return nouns.keyPhrase ? { ...key, shape: 'phrase' } : asStatement();
-    return { ...base, shape: 'phrase', np, plural, activity };
+  const all = words(terms);
+  const beforeOf = headTerms.findIndex((t) => t.normal === 'of');
+  const phraseRefs = () => [
+    beforeOf > 0 ? asReference(headTerms.slice(0, beforeOf)) : null,
+    headReference(headTerms),
+    compound(headTerms),
+    asReference(headTerms),
+    ...preps.map((p) => asReference(p.terms)),
+  ];
+
+  const statement = (): Analysis => {
+    const sentence = capitalise(text);
+    const refs = distinct(nounPhrases(terms), sentence);
+    // Without a subject of its own ("just landed in Rome") a sentence will not go in the present.
+    const subject = parsed.subject !== '' && parsed.verb !== '';
+    return {
+      ...base,
+      kind: 'statement',
+      refs,
+      clause: {
+        text: sentence,
+        inner: uncapitalise(sentence, isName(first) || first.normal === 'i'),
+        present: subject && terms.length <= 12 ? presentTense(all) : '',
+      },
+    };
+  };
+  const activity = (phrase: string, core: string): Analysis => {
+    const whole = { text: phrase, plural: false, thing: false };
+    const refs = distinct(
+      [
+        { text: core, plural: false, thing: false },
+        ...preps.map((p) => asReference(p.terms)),
+        asReference(headTerms.slice(1)),
+      ],
+      phrase,
+    );
+    return { ...base, kind: 'activity', whole, refs };
   };
 
-  if (sentences.length !== 1 || /\?\s*$/.test(text)) return asStatement();
-  const clause = sentences[0].sentence;
-  const [first, second] = terms;
-  const is = (term: Term | undefined, tag: string) => term?.tags.includes(tag) ?? false;
-  const lowered = uncapitalise(body, isName(first));
+  if (parsed.sentences > 1 || /\?$/.test(text)) return statement();
   const word = first.normal;
+  if (doing) return activity(all, words(headTerms));
+  if (gettingParticiples.has(word))
+    return activity(`getting ${all}`, `getting ${words(headTerms)}`);
+  if (
+    feelingParticiples.has(word) ||
+    (is(first, 'Adjective') && !headNoun(terms)) ||
+    (is(first, 'Adverb') && is(terms[1], 'Adjective') && !headNoun(terms))
+  ) {
+    const adjective = terms.findIndex(
+      (t) => is(t, 'Adjective') || feelingParticiples.has(t.normal),
+    );
+    return activity(`feeling ${all}`, `feeling ${words(terms.slice(0, adjective + 1))}`);
+  }
+  if (
+    is(first, 'Infinitive') &&
+    !is(first, 'Noun') &&
+    lexiconTag(word) === 'Infinitive' &&
+    !parsed.subject &&
+    // "date night" names a night; "bake cookies" is done
+    !timeNouns.has(terms[1]?.normal ?? '')
+  ) {
+    const rest = words(terms.slice(1));
+    return activity(
+      `${gerund(first)} ${rest}`.trim(),
+      `${gerund(first)} ${words(headTerms.slice(1))}`.trim(),
+    );
+  }
 
-  if (is(first, 'Gerund') && !isName(first)) return asPhrase(lowered, false, true);
-  if (clause?.subject && clause.verb && !is(first, 'Preposition')) return asStatement();
-  if (terms.length === 1 && !is(first, 'Adjective') && !is(first, 'PastTense')) {
-    return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
+  if (
+    !compoundNoun &&
+    ((parsed.subject && parsed.verb && !is(first, 'Preposition')) || is(first, 'PastTense'))
+  ) {
+    if (!nounish(first)) return statement();
   }
-  if (is(first, 'PastTense') || gettingParticiples.has(word) || feelingParticiples.has(word)) {
-    if (gettingParticiples.has(word)) return asPhrase(`getting ${lowered}`, false, true);
-    if (feelingParticiples.has(word)) return asPhrase(`feeling ${lowered}`, false, true);
-    return asStatement();
-  }
-  // Only a word the tagger knows as a verb first: "go hiking" but not "trip to Paris".
-  if (is(first, 'Infinitive') && !is(first, 'Noun') && lexicon[word] === 'Infinitive') {
-    return asPhrase(`${gerund(first)}${lowered.slice(first.text.length)}`, false, true);
-  }
-  const adjectival = is(first, 'Adjective') || (is(first, 'Adverb') && is(second, 'Adjective'));
-  if (adjectival && !nouns.hasNoun) return asPhrase(`feeling ${lowered}`, false, true);
-  if (is(first, 'Preposition')) return asPhrase(`time ${lowered}`, false);
-  // "trip to Paris", "Thanksgiving dinner": a word the tagger took for a verb but knows as a noun.
-  const nounish = isName(first) || /Singular|Plural|Uncountable|Actor/.test(lexicon[word] ?? '');
-  if (is(first, 'Verb') && nounish) {
-    return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
-  }
-  if (is(first, 'Adverb') || is(first, 'Conjunction') || is(first, 'Verb')) return asStatement();
-  return asPhrase(determined(lowered, nouns.plural, terms), nouns.plural);
+  if (is(first, 'Adverb') || is(first, 'Conjunction') || (is(first, 'Verb') && !nounish(first)))
+    return statement();
+  if (!headTerm) return statement();
+
+  const plural = isPlural(headTerms.length > 0 ? headTerms : terms);
+  const startsWithPreposition = is(first, 'Preposition');
+  const phrase = startsWithPreposition ? `time ${all}` : all;
+  const whole = {
+    text: startsWithPreposition ? phrase : determined(phrase, terms, plural),
+    plural: startsWithPreposition ? false : plural,
+    thing: true,
+  };
+  const kind = startsWithPreposition ? 'place' : kindOfPhrase(headTerms, headTerm, families);
+  return { ...base, kind, whole, refs: distinct(phraseRefs(), whole.text) };
 }
 
-/** At most three sentences and 160 characters, cut at a word boundary. */
+/** At most three sentences and 120 characters, cut at a word boundary. */
 export function taggedPart(text: string): string {
   const sentences = text.match(/[^.!?…]+(?:[.!?…]+|$)/gu) ?? [text];
-  return clip(sentences.slice(0, 3).join('').trim(), 160);
+  return clip(sentences.slice(0, 3).join('').trim(), 120);
 }
 
-interface Clause {
-  subject?: string;
-  verb?: string;
+// "trip to Paris", "Thanksgiving dinner": a word the tagger took for a verb but knows as a noun.
+function nounish(term: Term): boolean {
+  return (
+    isName(term) ||
+    ingNouns.has(term.normal) ||
+    /Singular|Plural|Uncountable|Actor/.test(lexiconTag(term.normal))
+  );
 }
 
-function gerund(verb: Term): string {
-  const form = nlp(verb.normal).verbs().toGerund().text();
-  const bare = form.replace(/^(is|am|are)\s+/, '');
-  return bare && !/\s/.test(bare) ? bare : `${verb.normal}ing`;
+function nounPhrases(terms: readonly Term[]): Array<Reference | null> {
+  const runs: Term[][] = [];
+  let run: Term[] = [];
+  for (const t of terms) {
+    const inPhrase =
+      (is(t, 'Noun') || is(t, 'Adjective') || is(t, 'Determiner') || is(t, 'Value')) &&
+      !is(t, 'Pronoun') &&
+      !is(t, 'Verb');
+    if (inPhrase) run.push(t);
+    else if (run.length) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length) runs.push(run);
+  return runs.flatMap((r) => [asReference(r), headReference(r)]);
+}
+
+function familiesFromEmoji(emoji: readonly string[]): Family[] {
+  const found = [...new Set(emoji.flatMap((e) => emojiFamilies(e)))];
+  return [...found.slice(0, 3), 'general'];
 }
 
 function looksForeign(text: string): boolean {
   for (const letter of text.matchAll(/\p{L}/gu)) {
     if (!/\p{Script=Latin}/u.test(letter[0])) return true;
   }
-  const words = text.toLowerCase().match(/[\p{L}']+/gu) ?? [];
-  const english = words.filter((w) => englishWords.has(w)).length;
-  const foreign = words.filter((w) => foreignWords.has(w)).length;
+  const all = text.toLowerCase().match(/[\p{L}']+/gu) ?? [];
+  const english = all.filter((w) => englishWords.has(w)).length;
+  const foreign = all.filter((w) => foreignWords.has(w)).length;
   if (english > 0) return foreign >= 2 && foreign > english;
   return foreign > 0 || /[ñ¿¡ßçãõ]/u.test(text);
 }

@@ -68,13 +68,19 @@ export function deal(
   const captions: string[] = [];
   const chosen: Card[] = [];
   let reshuffled = false;
+  // With too few other cards, a reply quotes the description more often rather than come short.
+  let quoteLimit = maxQuotesPerReply;
   while (captions.length < count) {
     const served = new Set(place.served);
     const quotes = chosen.filter((c) => c.quotes).length;
     const position = order.findIndex(
-      (i, p) => !served.has(p) && fits(cards[i] as Card, chosen, quotes),
+      (i, p) => !served.has(p) && fits(cards[i] as Card, chosen, quotes, quoteLimit),
     );
     if (position < 0) {
+      if (reshuffled && quoteLimit < count) {
+        quoteLimit = count;
+        continue;
+      }
       if (reshuffled || cards.length === 0) break;
       const recent = place.served
         .slice(-keptBack)
@@ -94,8 +100,8 @@ export function deal(
   return { captions, place };
 }
 
-function fits(card: Card, chosen: readonly Card[], quotes: number): boolean {
-  if (card.quotes && quotes >= maxQuotesPerReply) return false;
+function fits(card: Card, chosen: readonly Card[], quotes: number, limit: number): boolean {
+  if (card.quotes && quotes >= limit) return false;
   for (const other of chosen) {
     if (other.key === card.key) return false;
     if (other.opening === card.opening || other.closing === card.closing) return false;

@@ -63,3 +63,33 @@ export function openingAndClosing(caption: string): { opening: string; closing: 
   const sentences = sentencePrints(caption);
   return { opening: sentences[0] ?? '', closing: sentences[sentences.length - 1] ?? '' };
 }
+
+/**
+ * Remembers captions and tells whether a new one is the same as, or a near repeat of, one it
+ * holds; each caption is fingerprinted once.
+ */
+export function repeatFilter(initial: Iterable<string> = []) {
+  const prints = new Set<string>();
+  const wordSets: Array<Set<string>> = [];
+  const near = (words: Set<string>) =>
+    words.size >= 4 &&
+    wordSets.some((other) => {
+      if (other.size < 4) return false;
+      let shared = 0;
+      for (const word of words) if (other.has(word)) shared += 1;
+      return shared / (words.size + other.size - shared) >= nearRepeatOverlap;
+    });
+  const filter = {
+    /** Whether the caption repeats one held; when it does not, it is held from now on. */
+    repeats(caption: string): boolean {
+      const print = fingerprint(caption);
+      const words = new Set(print.split(' '));
+      if (prints.has(print) || near(words)) return true;
+      prints.add(print);
+      wordSets.push(words);
+      return false;
+    },
+  };
+  for (const caption of initial) filter.repeats(caption);
+  return filter;
+}

@@ -93,16 +93,17 @@ describe('the model backend', () => {
     ['content that is not JSON', completion('Here are your captions: 1. Sunny')],
     ['captions that are not a list', completion('{"captions": "one, two"}')],
     ['an empty list', completion('{"captions": []}')],
-    ['an empty caption', completion('{"captions": ["fine", "  "]}')],
-    ['a number among the captions', completion('{"captions": ["fine", 7]}')],
     ['another member instead', completion('{"lines": ["fine"]}')],
-  ])('answers 500 when the model sends %s', async (_name, body) => {
-    const { server } = await start((_req, res) => sendJson(res, 200, body));
+    ['nothing but captions it may not send', completion('{"captions": ["  ", 7, "<b>x</b>"]}')],
+  ])('answers 500 when the model sends %s, twice', async (_name, body) => {
+    const { server, fake } = await start((_req, res) => sendJson(res, 200, body));
     const response = await server.postJson({ context: 'cat', emotion: 'Happy' });
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({
       error: 'The caption generator failed; please try again.',
     });
+    // A malformed reply is asked for once more, and a reply short of captions once too.
+    expect(fake.received).toHaveLength(2);
   });
 
   it('gives up on a backend that does not answer in time', async () => {

@@ -1,6 +1,13 @@
 import type { ModelSettings } from '../settings';
 import { GeneratorError, type CaptionAsk, type CaptionGenerator } from '../generator/contract';
-import { readModelCaptions } from './modelReply';
+import { createLocalReplyMemory, replyKey, type ReplyMemory } from '../generator/replyMemory';
+import { fingerprint, repeatFilter } from '../generator/sameness';
+import { splitEmoji } from '../generator/text';
+import type { ContentPolicy } from '../http/contentPolicy';
+import { postChat } from './backend';
+import { checkModelCaption } from './captionCheck';
+import { MalformedReply, readModelCaptions } from './modelReply';
+import { chatRequest } from './prompt';
 
 /** Where the chat completions live under a base URL given with or without its "/v1". */
 export function completionsUrl(baseUrl: string): string {
@@ -9,81 +16,85 @@ export function completionsUrl(baseUrl: string): string {
   return /\/v1$/.test(base) ? `${base}/chat/completions` : `${base}/v1/chat/completions`;
 }
 
-/** Asks an OpenAI-compatible chat model for the captions. */
-export function createModelGenerator(
-  settings: ModelSettings,
-  fetchImpl: typeof fetch = globalThis.fetch,
-): CaptionGenerator {
-  const url = completionsUrl(settings.baseUrl);
-  return {
-    kind: 'model',
-    async generate(ask) {
-      const headers: Record<string, string> = {
-        'content-type': 'application/json',
-        accept: 'application/json',
-      };
-      if (settings.apiKey) headers.authorization = `Bearer ${settings.apiKey}`;
-      let text: string;
-      let status: number;
-      try {
-        const response = await fetchImpl(url, {
-          method: 'POST',
-          headers,
-          body: JSON.stringify(requestBody(settings.model, ask)),
-          signal: AbortSignal.timeout(settings.timeoutMs),
-        });
-        status = response.status;
-        text = await response.text();
-      } catch (error) {
-        // Only the kind of failure goes into the message: no URL, no header, no key.
-        if (error instanceof Error && error.name === 'TimeoutError') {
-          throw new GeneratorError(
-            `The model backend did not answer within ${settings.timeoutMs} ms`,
-          );
-        }
-        throw new GeneratorError('The model backend could not be reached');
-      }
-      if (status < 200 || status > 299) {
-        throw new GeneratorError(`The model backend answered with status ${status}`);
-      }
-      return readModelCaptions(text, ask.count);
-    },
-  };
+export interface ModelOptions {
+  fetchImpl?: typeof fetch;
+  /** What each (description, tone) was given; this process's own memory when left out. */
+  memory?: ReplyMemory;
+  /** Checked on every caption the model writes; one it refuses is dropped. */
+  policy?: ContentPolicy;
 }
 
-function requestBody(model: string, { context, emotion, count }: CaptionAsk) {
-  const about = context.trim() ? JSON.stringify(context.trim()) : 'anything (no description given)';
-  const tone = emotion ? `The tone is ${emotion}.` : 'Mix a few different tones.';
+/** Fingerprints kept per (description, tone); the newest are told to the model to avoid. */
+const keptServed = 60;
+const toldToAvoid = 20;
+
+/**
+ * Asks an OpenAI-compatible chat model for the captions. "Load more" brings new ones: what was
+ * served is remembered, told to the model, and dropped when it comes back the same or nearly so.
+ * Too few new captions, and the model is asked once more; a malformed reply is tried once again;
+ * all within the one time-out, after which the reply holds what there is.
+ */
+export function createModelGenerator(
+  settings: ModelSettings,
+  options: ModelOptions = {},
+): CaptionGenerator {
+  const url = completionsUrl(settings.baseUrl);
+  const fetchImpl = options.fetchImpl ?? globalThis.fetch;
+  const memory = options.memory ?? createLocalReplyMemory();
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
+  if (settings.apiKey) headers.authorization = `Bearer ${settings.apiKey}`;
+
+  const ask = async (request: CaptionAsk, avoid: string[], signal: AbortSignal) => {
+    const userEmoji = splitEmoji(request.context).emoji;
+    const body = JSON.stringify(chatRequest(settings.model, request, { avoid, userEmoji }));
+    const text = await postChat({
+      url,
+      headers,
+      body,
+      signal,
+      timeoutMs: settings.timeoutMs,
+      fetchImpl,
+    });
+    return readModelCaptions(text);
+  };
+
   return {
-    model,
-    temperature: 0.9,
-    messages: [
-      {
-        role: 'system',
-        content:
-          'You write captions for social-media posts, the way people really post them. ' +
-          'Answer with a JSON object {"captions": [...]} and nothing else.',
-      },
-      {
-        role: 'user',
-        content:
-          `Write ${count} different captions for a post about ${about}. ${tone} ` +
-          'Each caption is one or two finished sentences under 220 characters, mentions what ' +
-          'the post is about, may carry an emoji or two and at most three hashtags.',
-      },
-    ],
-    response_format: {
-      type: 'json_schema',
-      json_schema: {
-        name: 'captions',
-        strict: true,
-        schema: {
-          type: 'object',
-          properties: { captions: { type: 'array', items: { type: 'string' } } },
-          required: ['captions'],
-          additionalProperties: false,
-        },
-      },
+    kind: 'model',
+    async generate(request) {
+      const key = replyKey('model', request.context, request.emotion);
+      const served = (await memory.recall(key))?.served ?? [];
+      const seen = repeatFilter(served);
+      const signal = AbortSignal.timeout(settings.timeoutMs);
+      const chosen: string[] = [];
+      let retries = 1;
+      let topUps = 1;
+      let failure: unknown = null;
+      while (chosen.length < request.count) {
+        try {
+          const avoid = [...served, ...chosen.map(fingerprint)].slice(-toldToAvoid);
+          for (const raw of await ask(request, avoid, signal)) {
+            const caption = checkModelCaption(raw, options.policy);
+            if (caption === null || seen.repeats(caption)) continue;
+            chosen.push(caption);
+            if (chosen.length === request.count) break;
+          }
+          if (chosen.length < request.count && topUps-- > 0) continue;
+          break;
+        } catch (error) {
+          failure = error;
+          if (error instanceof MalformedReply && retries-- > 0 && !signal.aborted) continue;
+          break;
+        }
+      }
+      if (chosen.length === 0) {
+        throw failure ?? new GeneratorError('The model wrote no new caption that may be sent');
+      }
+      const remembered = [...served, ...chosen.map(fingerprint)].slice(-keptServed);
+      await memory.remember(key, { served: remembered });
+      return chosen;
     },
   };
 }

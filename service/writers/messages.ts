@@ -4,8 +4,7 @@ import type { ReplyRecord } from '../generator/replyMemory';
 /** What the service sends a writer thread. */
 export type ToThread =
   | { type: 'write'; id: number; ask: CaptionAsk }
-  | { type: 'recalled'; id: number; record: ReplyRecord | undefined }
-  | { type: 'remembered'; id: number };
+  | { type: 'recalled'; id: number; record: ReplyRecord | undefined };
 
 /** What a writer thread sends back: captions, or a question for the service's memory. */
 export type FromThread =
@@ -13,4 +12,4 @@ export type FromThread =
   | { type: 'written'; id: number; captions: string[] }
   | { type: 'failed'; id: number; message: string }
   | { type: 'recall'; id: number; key: string }
-  | { type: 'remember'; id: number; key: string; record: ReplyRecord };
+  | { type: 'remember'; key: string; record: ReplyRecord };

@@ -61,7 +61,7 @@ describe('cachedAnalysis', () => {
       .mockResolvedValue(analyse('cat'));
     const cached = cachedAnalysis(source);
     await expect(cached('cat')).rejects.toThrow('thread died');
-    await expect(cached('cat')).resolves.toMatchObject({ shape: 'phrase' });
+    await expect(cached('cat')).resolves.toMatchObject({ kind: 'thing' });
   });
 });
 

@@ -81,8 +81,8 @@ export function createWriterPool(options: {
           () => post({ type: 'recalled', id: message.id, record: undefined }),
         );
       } else if (message.type === 'remember') {
-        const done = () => post({ type: 'remembered', id: message.id });
-        memory.remember(message.key, message.record).then(done, done);
+        // The memories fall back on their own; nothing is left to do with a failure here.
+        memory.remember(message.key, message.record).catch(() => {});
       } else if (message.type === 'written' || message.type === 'failed') {
         const task = thread.tasks.get(message.id);
         thread.tasks.delete(message.id);

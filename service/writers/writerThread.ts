@@ -20,11 +20,11 @@ const ask = (message: (id: number) => FromThread) =>
     waiting.set(id, resolve);
     send(message(id));
   });
+// A record to keep is sent without waiting for an answer: the service receives it before the
+// captions it goes with, so it is kept before the reply leaves, and a message is saved.
 const memory: ReplyMemory = {
   recall: (key) => ask((id) => ({ type: 'recall', id, key })),
-  remember: async (key, record) => {
-    await ask((id) => ({ type: 'remember', id, key, record }));
-  },
+  remember: async (key, record) => send({ type: 'remember', key, record }),
 };
 
 const seed = (workerData as { seed?: number } | undefined)?.seed ?? randomSeed();
@@ -40,7 +40,7 @@ port.on('message', (message: ToThread) => {
   if (message.type !== 'write') {
     const answer = waiting.get(message.id);
     waiting.delete(message.id);
-    answer?.(message.type === 'recalled' ? message.record : undefined);
+    answer?.(message.record);
     return;
   }
   generator.generate(message.ask).then(

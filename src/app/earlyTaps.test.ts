@@ -66,6 +66,10 @@ describe('taps before the app has started', () => {
   it('lets the app start when the early script never ran', () => {
     const taken = takeEarlyTaps(window);
     taken.replay();
-    expect(window.quiporaEarlyTaps).toEqual({ taps: [], stage: 'live' });
+    expect(window.quiporaEarlyTaps).toEqual({
+      taps: [],
+      stage: 'live',
+      liveAt: expect.any(Number),
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AdState } from '../core/ad_state';
 import { _MyHomePageState } from '../core/_MyHomePageState';
@@ -59,8 +60,12 @@ async function main(): Promise<void> {
     },
   });
   if (host.firstElementChild) {
-    // The build drew the first screen into the page; React takes it over as it stands.
-    hydrateRoot(host, tree, { onRecoverableError: (error) => log.unhandled(error) });
+    // The build drew the first screen into the page; React takes it over as it stands, in a
+    // transition, so the work is done in short slices that leave the page free to answer a tap
+    // (a tap on a part not yet taken over has React take that part over first).
+    startTransition(() => {
+      hydrateRoot(host, tree, { onRecoverableError: (error) => log.unhandled(error) });
+    });
   } else {
     // The dev server's page is empty.
     createRoot(host).render(tree);

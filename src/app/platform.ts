@@ -5,7 +5,6 @@ import { createWebTransport } from '../platform/http/web';
 import type { Log } from '../platform/log/contract';
 import type { PreferenceStoreOpener } from '../platform/preferences/contract';
 import type { OfflineShell } from '../platform/pwa/contract';
-import { createWebOfflineShell } from '../platform/pwa/web';
 import { createWebPreferenceBackend } from '../platform/preferences/web';
 import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
@@ -60,7 +59,15 @@ export function createBrowserPlatform(
       log,
     },
     back,
-    offlineShell: createWebOfflineShell(navigator),
+    // Registering the service worker waits until the first screen has been drawn, and its code
+    // is fetched only then.
+    offlineShell: {
+      install: async () => {
+        await firstPaint;
+        const { createWebOfflineShell } = await import('../platform/pwa/web');
+        return createWebOfflineShell(navigator).install();
+      },
+    },
     preload: share.preload,
   };
 }

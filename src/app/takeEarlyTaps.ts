@@ -22,6 +22,7 @@ export function takeEarlyTaps(window: Window): TakenTaps {
         [...buttons].find((button) => button.dataset.earlyTap === name)?.click();
       }
       queue.stage = 'live';
+      queue.liveAt = window.performance.now();
     },
   };
 }

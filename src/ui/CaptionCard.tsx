@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { CustomIconButton } from './CustomIconButton';
-import { Icon } from './icons';
 import { SaveButton } from './SaveButton';
 
 export interface CaptionCardProps {
@@ -22,6 +21,14 @@ export interface CaptionCardProps {
   onSaveOrDelete: (index: number, text: string) => void;
 }
 
+/** Cards this far down are laid out only once they come near the screen. */
+const laidOutAtOnce = 10;
+
+function cardClass(isExample: boolean, index: number): string {
+  if (isExample) return 'caption-card example';
+  return index < laidOutAtOnce ? 'caption-card' : 'caption-card later';
+}
+
 /**
  * One caption as text, with copy, share and save or delete spread evenly under it. Memoised: a
  * rebuild of the screen redraws only the cards whose inputs changed. Styled by the list around it,
@@ -30,27 +37,27 @@ export interface CaptionCardProps {
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
   const { text, index, textId, isSavedTab, isSaved, actionColor, deleteColor } = props;
   return (
-    <div className={props.isExample ? 'caption-card example' : 'caption-card'}>
+    <li className={cardClass(props.isExample, index)}>
       <p className="caption-text" id={textId} dir="auto">
         {text}
       </p>
       <div className="caption-actions">
         <CustomIconButton
-          icon={<Icon name="copy" />}
+          icon="copy"
           onPressed={() => props.onCopy(text)}
           color={actionColor}
           label="Copy caption"
           describedBy={textId}
         />
         <CustomIconButton
-          icon={<Icon name="share" />}
+          icon="share"
           onPressed={() => props.onShare(text)}
           color={actionColor}
           label="Share caption"
           describedBy={textId}
         />
         <SaveButton
-          icon={<Icon name={isSavedTab ? 'delete' : 'save'} />}
+          icon={isSavedTab ? 'delete' : 'save'}
           color={isSavedTab ? deleteColor : actionColor}
           isSaved={isSaved}
           onPressed={() => props.onSaveOrDelete(index, text)}
@@ -58,6 +65,6 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
           describedBy={textId}
         />
       </div>
-    </div>
+    </li>
   );
 });

@@ -65,10 +65,7 @@ const List = styled('ul')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   gap: theme.spacing(1.5),
-  // Cards out of view skip layout and paint; on the card itself, so its own shadow is not clipped.
   '& .caption-card': {
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 112px',
     backgroundColor: theme.palette.background.paper,
     color: theme.palette.text.primary,
     borderRadius: theme.shape.borderRadius,
@@ -76,6 +73,9 @@ const List = styled('ul')(({ theme }) => ({
     overflow: 'hidden',
   },
   '& .caption-card.example': { opacity: 0.5 },
+  // Cards further down skip layout and paint until they come near the screen; the first ones are
+  // laid out at once, or they would be drawn at the guessed height first and then move.
+  '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
   // High contrast drops the shadow that is the card's only edge.
   [forcedColors]: { '& .caption-card': { border: '1px solid CanvasText' } },
   '& .caption-text': {
@@ -135,21 +135,20 @@ export function CaptionsListView(props: CaptionsListViewProps) {
         aria-label={showExamples ? 'Example captions' : isSavedTab ? 'Saved captions' : 'Captions'}
       >
         {texts.map((text, i) => (
-          <li key={i}>
-            <CaptionCard
-              text={text}
-              index={i}
-              textId={`${listId}-${i}`}
-              isExample={showExamples}
-              isSavedTab={isSavedTab}
-              isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}
-              actionColor={palette.primary.main}
-              deleteColor={palette.error.main}
-              onCopy={showExamples ? nothing : handlers.copy}
-              onShare={showExamples ? nothing : handlers.share}
-              onSaveOrDelete={showExamples ? nothing : handlers.saveOrDelete}
-            />
-          </li>
+          <CaptionCard
+            key={i}
+            text={text}
+            index={i}
+            textId={`${listId}-${i}`}
+            isExample={showExamples}
+            isSavedTab={isSavedTab}
+            isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}
+            actionColor={palette.primary.main}
+            deleteColor={palette.error.main}
+            onCopy={showExamples ? nothing : handlers.copy}
+            onShare={showExamples ? nothing : handlers.share}
+            onSaveOrDelete={showExamples ? nothing : handlers.saveOrDelete}
+          />
         ))}
       </List>
       <ErrorCard statusCode={statusCode} />

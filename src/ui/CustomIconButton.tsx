@@ -1,8 +1,9 @@
 import type { CSSObject } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { iconMaskStyles, type IconName } from './icons';
 
 export interface CustomIconButtonProps {
-  icon: ReactElement;
+  /** The glyph drawn, by name. */
+  icon: IconName;
   onPressed: () => void;
   /** A CSS colour for the icon and its ripple. */
   color: string;
@@ -15,21 +16,20 @@ export interface CustomIconButtonProps {
 /**
  * An icon button with no focus, hover or pressed tint, only a ripple of radius 24 while pressed;
  * keyboard focus still shows as an outline so the card can be used without a pointer. It draws
- * through `customIconButtonStyles`, which the list around it carries once for every button.
+ * through `customIconButtonStyles`, which the list around it carries once for every button; the
+glyph is a mask on the button itself, so a button is one element.
  */
 export function CustomIconButton(props: CustomIconButtonProps) {
   const { icon, onPressed, color, label, describedBy } = props;
   return (
     <button
       type="button"
-      className="custom-icon-button"
+      className={`custom-icon-button icon-${icon}`}
       aria-label={label}
       aria-describedby={describedBy}
       onClick={onPressed}
       style={{ color }}
-    >
-      {icon}
-    </button>
+    />
   );
 }
 
@@ -50,7 +50,7 @@ export const customIconButtonStyles: CSSObject = {
     cursor: 'pointer',
     outline: 0,
     WebkitTapHighlightColor: 'transparent',
-    '& svg': { display: 'block' },
+    ...iconMaskStyles(['copy', 'share', 'save', 'delete', 'check']),
     '&::after': {
       content: '""',
       position: 'absolute',

@@ -1,15 +1,12 @@
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextEditingController } from '../core/TextEditingController';
 import { memo, useId, useLayoutEffect, useRef } from 'react';
+import { OutlinedField } from './OutlinedField';
 
 const label = 'What is your post about?';
 
 /**
- * The post's description. It writes straight into the controller, so typing re-renders nothing;
- * the text is read when a search starts. Built from the field's parts rather than the combined
- * text field, which would bring the select and its menu into the first screen's script.
+ * The post's description, a single line. It writes straight into the controller, so typing
+ * re-renders nothing; the text is read when a search starts.
  */
 export const DescriptionInput = memo(function DescriptionInput({
   controller,
@@ -27,15 +24,15 @@ export const DescriptionInput = memo(function DescriptionInput({
     if (typed && typed !== controller.text) controller.text = typed;
   }, [controller]);
   return (
-    <FormControl fullWidth>
-      <InputLabel htmlFor={id} id={`${id}-label`}>
+    <OutlinedField>
+      <label htmlFor={id} id={`${id}-label`}>
         {label}
-      </InputLabel>
-      <OutlinedInput
+      </label>
+      <input
+        ref={input}
         id={id}
-        label={label}
+        type="text"
         placeholder="e.g. chilling on the beach with family"
-        inputRef={input}
         defaultValue={controller.text}
         onChange={(event) => {
           controller.text = event.target.value;
@@ -46,18 +43,20 @@ export const DescriptionInput = memo(function DescriptionInput({
           event.preventDefault();
           onSearchKey();
         }}
-        inputProps={{
-          type: 'text',
-          inputMode: 'text',
-          autoCorrect: 'on',
-          autoCapitalize: 'sentences',
-          spellCheck: true,
-          autoComplete: 'off',
-          enterKeyHint: 'search',
-          // Arabic and Hebrew descriptions read from the right.
-          dir: 'auto',
-        }}
+        inputMode="text"
+        autoCorrect="on"
+        autoCapitalize="sentences"
+        spellCheck
+        autoComplete="off"
+        enterKeyHint="search"
+        // Arabic and Hebrew descriptions read from the right.
+        dir="auto"
       />
-    </FormControl>
+      <fieldset aria-hidden="true">
+        <legend>
+          <span>{label}</span>
+        </legend>
+      </fieldset>
+    </OutlinedField>
   );
 });

@@ -1,5 +1,4 @@
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { OutlinedCard } from './OutlinedCard';
 
 const messages: ReadonlyMap<number, string> = new Map([
   [403, 'Content Policy Violation!'],
@@ -18,22 +17,11 @@ export function errorMessage(statusCode: number): string {
 export function ErrorCard({ statusCode }: { statusCode: number }) {
   if (statusCode === 200) return null;
   return (
-    <Card
+    <OutlinedCard
       role="alert"
-      elevation={2}
-      sx={{
-        width: '100%',
-        border: 1,
-        borderColor: 'error.main',
-        borderRadius: '10px',
-        p: 2,
-        textAlign: 'start',
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: 'error.main' }}>
-        Status {String(statusCode)}
-      </Typography>
-      <Typography sx={{ fontSize: '0.875rem', mt: 0.5 }}>{errorMessage(statusCode)}</Typography>
-    </Card>
+      tone="error"
+      heading={`Status ${String(statusCode)}`}
+      text={errorMessage(statusCode)}
+    />
   );
 }

@@ -1,17 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { TabStrip, type TabLabel } from './TabStrip';
 import { forcedColors, topBarGradient } from './theme';
 import { shortScreen, titleShift } from './titleScrollAway';
 
-export interface TabLabel {
-  label: string;
-  tabId: string;
-  panelId: string;
-}
+export type { TabLabel } from './TabStrip';
 
 export interface HomeTopBarProps {
   tabs: readonly TabLabel[];
@@ -19,77 +12,48 @@ export interface HomeTopBarProps {
   onSelect: (index: number) => void;
 }
 
-/**
- * The title on its gradient, and the strip of equally wide tabs under it. Kept out of the
- * screen's rebuilds: the tab strip measures itself after each render of its own. On a short
- * screen the title moves up out of the bar as the page under it scrolls, and the tabs stay;
- * on a wide one, title and tabs keep to the content's column.
- */
+// Material UI's app bar at elevation 4, drawn without its component. On a wide screen the title
+// and the tabs keep to the content's column; on a short one the title moves up out of the bar as
+// the page under it scrolls (see titleScrollAway), and the tabs stay.
+const Bar = styled('header')(({ theme }) => ({
+  ...theme.typography.body1,
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  width: '100%',
+  position: 'relative',
+  zIndex: theme.zIndex.appBar,
+  paddingTop: 'env(safe-area-inset-top)',
+  color: theme.palette.primary.contrastText,
+  background: topBarGradient,
+  boxShadow: theme.shadows[4],
+  [forcedColors]: { borderBottom: '1px solid CanvasText' },
+  '& .column': {
+    maxWidth: 640,
+    margin: '0 auto',
+    '@media (min-width: 640px)': { padding: theme.spacing(0, 2) },
+  },
+  '& .title': { overflow: 'hidden' },
+  '& h1': {
+    margin: 0,
+    padding: theme.spacing(2, 2, 1),
+    fontSize: '1.375rem',
+    fontWeight: 700,
+    lineHeight: 1.5,
+    letterSpacing: 0.5,
+    [shortScreen]: { marginTop: `calc(-1 * var(${titleShift}, 0px))` },
+  },
+}));
+
+/** The title on its gradient, and the strip of equally wide tabs under it; kept out of the screen's rebuilds. */
 export const HomeTopBar = memo(function HomeTopBar({ tabs, selected, onSelect }: HomeTopBarProps) {
   return (
-    <AppBar
-      position="static"
-      elevation={4}
-      sx={{
-        background: topBarGradient,
-        pt: 'env(safe-area-inset-top)',
-        flexShrink: 0,
-        [forcedColors]: { borderBottom: '1px solid CanvasText' },
-      }}
-    >
-      <Box
-        sx={{ width: '100%', maxWidth: 640, mx: 'auto', '@media (min-width: 640px)': { px: 2 } }}
-      >
-        <Box sx={{ overflow: 'hidden' }}>
-          <Typography
-            component="h1"
-            sx={{
-              fontSize: '1.375rem',
-              fontWeight: 700,
-              letterSpacing: 0.5,
-              px: 2,
-              pt: 2,
-              pb: 1,
-              [shortScreen]: { marginTop: `calc(-1 * var(${titleShift}, 0px))` },
-            }}
-          >
-            Quipora
-          </Typography>
-        </Box>
-        <Tabs
-          value={selected}
-          onChange={(_event, index: number) => onSelect(index)}
-          variant="fullWidth"
-          textColor="inherit"
-          aria-label="Caption lists"
-          slotProps={{
-            indicator: {
-              sx: {
-                backgroundColor: '#fff',
-                height: 3,
-                // Backgrounds give way to the system's in high contrast; this one must stay.
-                [forcedColors]: { forcedColorAdjust: 'none', backgroundColor: 'CanvasText' },
-              },
-            },
-          }}
-        >
-          {tabs.map((tab) => (
-            <Tab
-              key={tab.tabId}
-              id={tab.tabId}
-              aria-controls={tab.panelId}
-              label={tab.label}
-              sx={{
-                textTransform: 'none',
-                fontSize: '0.9375rem',
-                fontWeight: 600,
-                opacity: 0.85,
-                '&.Mui-selected': { opacity: 1 },
-              }}
-            />
-          ))}
-        </Tabs>
-      </Box>
-    </AppBar>
+    <Bar>
+      <div className="column">
+        <div className="title">
+          <h1>Quipora</h1>
+        </div>
+        <TabStrip tabs={tabs} selected={selected} onSelect={onSelect} label="Caption lists" />
+      </div>
+    </Bar>
   );
 });

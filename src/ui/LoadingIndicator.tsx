@@ -1,5 +1,34 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes, styled } from '@mui/material/styles';
+
+const size = 40;
+const box = 44;
+const thickness = 3.6;
+
+const rotate = keyframes`
+  0% { transform: rotate(0deg); }
+  100% { transform: rotate(360deg); }
+`;
+const dash = keyframes`
+  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
+  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
+`;
+
+// Material UI's indeterminate circular progress, drawn as the same SVG without its component.
+const Spinner = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'center',
+  padding: theme.spacing(3, 0),
+  '& [role="progressbar"]': {
+    display: 'inline-block',
+    width: size,
+    height: size,
+    color: theme.palette.primary.main,
+    animation: `${rotate} 1.4s linear infinite`,
+  },
+  '& svg': { display: 'block' },
+  '& circle': { stroke: 'currentColor', animation: `${dash} 1.4s ease-in-out infinite` },
+}));
 
 export interface LoadingIndicatorProps {
   /** The place of the button it stands in for, which hands it the focus while away. */
@@ -11,13 +40,18 @@ export interface LoadingIndicatorProps {
 /** A spinner without end, centred in its space. */
 export function LoadingIndicator({ focusPlace, firstNew }: LoadingIndicatorProps) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-      <CircularProgress
+    <Spinner>
+      <span
+        role="progressbar"
         aria-label="Loading captions"
         tabIndex={focusPlace ? -1 : undefined}
         data-focus-place={focusPlace}
         data-first-new={firstNew}
-      />
-    </Box>
+      >
+        <svg viewBox={`${box / 2} ${box / 2} ${box} ${box}`}>
+          <circle cx={box} cy={box} r={(box - thickness) / 2} fill="none" strokeWidth={thickness} />
+        </svg>
+      </span>
+    </Spinner>
   );
 }

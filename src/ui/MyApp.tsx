@@ -1,5 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { THEME_ID } from '@mui/material/styles';
+// The plain theme provider: the app's theme uses no CSS variables, so it needs none of their code.
+import { ThemeProvider } from '@mui/system';
 import { useLayoutEffect, useState } from 'react';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { DialogHost } from './DialogHost';
@@ -23,7 +25,7 @@ export function MyApp({ createState, cardActions, back, onFirstScreen }: MyAppPr
   const [firstScreen] = useState(() => onFirstScreen);
   useLayoutEffect(() => firstScreen?.(), [firstScreen]);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={theme} themeId={THEME_ID}>
       <CssBaseline />
       <DialogHost back={back}>
         <MyHomePage createState={createState} cardActions={cardActions} back={back} />

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
 import type { BackNavigation } from '../platform/navigation/contract';
@@ -8,6 +7,7 @@ import { BannerStrip } from './BannerStrip';
 import type { CardActions } from './CardActions';
 import { CaptionsListView } from './CaptionsListView';
 import { DescriptionInput } from './DescriptionInput';
+import { FilledButton } from './FilledButton';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { useKeptFocus } from './keptFocus';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -44,8 +44,6 @@ const tabs: readonly TabLabel[] = [
   { label: 'New Captions', tabId: 'tab-new-captions', panelId: 'panel-new-captions' },
   { label: 'Saved Captions', tabId: 'tab-saved-captions', panelId: 'panel-saved-captions' },
 ];
-
-const buttonLook = { textTransform: 'none', fontSize: '0.9375rem', fontWeight: 600 } as const;
 
 /** The only screen. Its state lives for the run; the screen is rebuilt after every state update. */
 export function MyHomePage({ createState, cardActions, back }: MyHomePageProps) {
@@ -109,16 +107,13 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
     underResults = state.isLoadingMore ? (
       <LoadingIndicator focusPlace="more" firstNew={state.captions.length} />
     ) : (
-      <Button
-        variant="contained"
-        fullWidth
-        size="large"
-        sx={buttonLook}
-        data-focus-place="more"
+      <FilledButton
+        large
+        focusPlace="more"
         onClick={() => state.fireAndForget(state._generateResponse(false))}
       >
         Load more
-      </Button>
+      </FilledButton>
     );
   }
   return (
@@ -131,7 +126,6 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         back={layout.back}
         offersSearch={!state.isLoading}
         onFindCaptions={layout.findCaptions}
-        buttonLook={buttonLook}
       />
       {state.isLoading ? (
         <LoadingIndicator focusPlace="search" />

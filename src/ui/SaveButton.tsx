@@ -1,10 +1,9 @@
-import type { ReactElement } from 'react';
 import { CustomIconButton } from './CustomIconButton';
-import { Icon } from './icons';
+import type { IconName } from './icons';
 
 export interface SaveButtonProps {
   color: string;
-  icon: ReactElement;
+  icon: IconName;
   isSaved: boolean;
   onPressed: () => void;
   label: string;
@@ -18,7 +17,7 @@ export function SaveButton(props: SaveButtonProps) {
   const { color, icon, isSaved, onPressed, label, describedBy } = props;
   return isSaved ? (
     <CustomIconButton
-      icon={<Icon name="check" />}
+      icon="check"
       onPressed={nothing}
       color={color}
       label="Caption saved"

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { Emotion } from '../core/settings';
 import type { BackNavigation } from '../platform/navigation/contract';
+import { FilledButton } from './FilledButton';
 import { fieldHeight, ToneSelect } from './ToneSelect';
 
 export interface SearchRowProps {
@@ -13,7 +12,6 @@ export interface SearchRowProps {
   /** "Find Captions" is there; while a new search runs, its place stays empty. */
   offersSearch: boolean;
   onFindCaptions: () => void;
-  buttonLook: SxProps<Theme>;
 }
 
 const buttonWidth = '9.5rem';
@@ -27,7 +25,7 @@ const stacked = `@container (max-width: calc(${buttonWidth} + 12px + ${toneMinWi
  * as wide as it, rather than cutting the tone short.
  */
 export function SearchRow(props: SearchRowProps) {
-  const { offersSearch, buttonLook } = props;
+  const { offersSearch } = props;
   return (
     <Box sx={{ containerType: 'inline-size' }}>
       <Box
@@ -54,17 +52,14 @@ export function SearchRow(props: SearchRowProps) {
           }}
         >
           {offersSearch && (
-            <Button
-              variant="contained"
-              fullWidth
-              sx={buttonLook}
-              data-focus-place="search"
+            <FilledButton
               // A tap before the app has started is kept by the page and carried out once it has.
-              data-early-tap="find-captions"
+              earlyTap="find-captions"
+              focusPlace="search"
               onClick={props.onFindCaptions}
             >
               Find Captions
-            </Button>
+            </FilledButton>
           )}
         </Box>
       </Box>

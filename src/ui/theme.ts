@@ -11,14 +11,11 @@ export const theme = createTheme({
     primary: { light: blue[400], main: blue[700], dark: blue[900], contrastText: '#fff' },
   },
   components: {
-    // Buttons, tabs and list entries show keyboard focus by a tint, which high contrast drops.
+    // The tone list's entries and the dialog's buttons show focus by a tint, which high contrast drops.
     MuiButtonBase: {
       styleOverrides: {
         root: { [forcedColors]: { '&.Mui-focusVisible': { outline: '2px solid Highlight' } } },
       },
-    },
-    MuiButton: {
-      styleOverrides: { contained: { [forcedColors]: { border: '1px solid ButtonText' } } },
     },
     MuiDialog: {
       styleOverrides: { paper: { [forcedColors]: { border: '1px solid CanvasText' } } },

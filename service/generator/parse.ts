@@ -1,0 +1,110 @@
+import nlp from 'compromise';
+import { holidayNames } from './language';
+
+/** One word as the tagger saw it. */
+export interface Term {
+  text: string;
+  normal: string;
+  root?: string;
+  /** What follows the word: spaces, punctuation. */
+  post?: string;
+  tags: string[];
+}
+
+/** A description's one sentence cut into its head and the phrases after each preposition. */
+export interface Parsed {
+  terms: Term[];
+  /** The words before the first preposition: "first day" in "first day at my new job". */
+  head: Term[];
+  /** Each preposition with the words up to the next one: at → "my new job". */
+  preps: Array<{ prep: string; terms: Term[] }>;
+  /** The tagger's subject and verb of the sentence, when it found a clause. */
+  subject: string;
+  verb: string;
+  /** The sentences the tagger found. */
+  sentences: number;
+}
+
+const lexicon = (nlp.world() as { model: { one: { lexicon: Record<string, string> } } }).model.one
+  .lexicon;
+
+/** What the tagger's own lexicon calls a word ("Infinitive", "Singular" …); '' when unknown. */
+export function lexiconTag(word: string): string {
+  return lexicon[word] ?? '';
+}
+
+export const is = (term: Term | undefined, tag: string): boolean =>
+  term?.tags.includes(tag) ?? false;
+
+const nameTags = ['ProperNoun', 'WeekDay', 'Month', 'Holiday'];
+/** Names keep their capitals wherever they go. */
+export const isName = (term: Term): boolean =>
+  nameTags.some((tag) => is(term, tag)) || holidayNames.has(term.normal);
+
+/** A noun that names something: not a pronoun or a possessive. */
+export const isNoun = (term: Term): boolean =>
+  (is(term, 'Noun') || holidayNames.has(term.normal)) &&
+  !is(term, 'Pronoun') &&
+  !is(term, 'Possessive');
+
+/** Strips punctuation around a word. */
+export const clean = (text: string): string =>
+  text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
+
+// "of" binds its noun to the one before ("cup of coffee"), so it does not cut the head.
+const cutting = (term: Term) => is(term, 'Preposition') && term.normal !== 'of';
+
+export function parse(text: string): Parsed {
+  const doc = nlp(text);
+  doc.compute('root');
+  const json = doc.sentences().json() as Array<{
+    terms: Term[];
+    sentence?: { subject?: string; verb?: string };
+  }>;
+  const terms = json.flatMap((s) => s.terms).filter((t) => clean(t.text) !== '' || t.text === '&');
+  const first = terms.findIndex((t, i) => i > 0 && cutting(t));
+  const head = first < 0 ? terms : terms.slice(0, first);
+  const preps: Parsed['preps'] = [];
+  for (let i = first < 0 ? terms.length : first; i < terms.length;) {
+    const prep = terms[i] as Term;
+    let j = i + 1;
+    while (j < terms.length && !cutting(terms[j] as Term)) j++;
+    preps.push({ prep: prep.normal, terms: terms.slice(i + 1, j) });
+    i = j;
+  }
+  const clause = json[0]?.sentence;
+  return {
+    terms,
+    head,
+    preps,
+    subject: clause?.subject ?? '',
+    verb: clause?.verb ?? '',
+    sentences: json.length,
+  };
+}
+
+/** The words as they read inside a sentence: names in capitals, the rest as typed but lowered. */
+export function words(terms: readonly Term[]): string {
+  return terms
+    .map((t) => {
+      // "my grandparents' farm" keeps its apostrophe.
+      const word =
+        /^['’]/.test(t.post ?? '') && /s$/.test(t.text) ? `${clean(t.text)}'` : clean(t.text);
+      return isName(t) || /^\p{Lu}{2,}$/u.test(word) ? word : word.toLowerCase();
+    })
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** The gerund of a verb: "go" → "going". */
+export function gerund(verb: Term): string {
+  const form = nlp(verb.normal).verbs().toGerund().text();
+  const bare = form.replace(/^(is|am|are)\s+/, '');
+  return bare && !/\s/.test(bare) ? bare : `${verb.normal}ing`;
+}
+
+/** The sentence in the present tense: "my cat knocks over the tree". */
+export function presentTense(sentence: string): string {
+  const present = nlp(sentence).sentences().toPresentTense().text() || sentence;
+  return present.replace(/\bi\b/g, 'I');
+}

@@ -1,0 +1,98 @@
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { forcedColors } from './theme';
+
+export interface FilledButtonProps {
+  children: ReactNode;
+  onClick: () => void;
+  /** Taller, for the button that stands alone under the captions. */
+  large?: boolean;
+  /** A tap before the app has started is kept by the page under this name (see earlyTapQueue). */
+  earlyTap?: string;
+  /** Where the focus goes back to once the button returns (see keptFocus). */
+  focusPlace?: string;
+}
+
+// The look of Material UI's contained button, drawn by CSS alone: one class for both buttons of
+// the screen, already in the prerendered page, and no ripple machinery in the first script. The
+// press shows as a ripple from the centre.
+const Root = styled('button')(({ theme }) => ({
+  ...theme.typography.button,
+  textTransform: 'none',
+  fontSize: '0.9375rem',
+  fontWeight: 600,
+  position: 'relative',
+  overflow: 'hidden',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  minWidth: 64,
+  margin: 0,
+  padding: '6px 16px',
+  border: 0,
+  borderRadius: theme.shape.borderRadius,
+  outline: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  color: theme.palette.primary.contrastText,
+  backgroundColor: theme.palette.primary.main,
+  boxShadow: theme.shadows[2],
+  transition: theme.transitions.create(
+    ['background-color', 'box-shadow', 'border-color', 'color'],
+    {
+      duration: theme.transitions.duration.short,
+    },
+  ),
+  '&.large': { padding: '8px 22px' },
+  '@media (hover: hover)': {
+    '&:hover': { backgroundColor: theme.palette.primary.dark, boxShadow: theme.shadows[4] },
+  },
+  '&:focus-visible': { boxShadow: theme.shadows[6] },
+  '&:active': { boxShadow: theme.shadows[8] },
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    margin: 'auto',
+    width: '100%',
+    aspectRatio: '1',
+    borderRadius: '50%',
+    background: 'currentColor',
+    opacity: 0,
+    transform: 'scale(0)',
+    transition: 'transform 550ms cubic-bezier(0.4, 0, 0.2, 1), opacity 550ms',
+    pointerEvents: 'none',
+  },
+  '&:active::after': {
+    opacity: 0.3,
+    transform: 'scale(1)',
+    transition: 'transform 550ms, opacity 0ms',
+  },
+  '@media (prefers-reduced-motion: reduce)': { '&, &::after': { transition: 'none' } },
+  // High contrast drops the fill and the shadows: an edge, and an outline for the focus.
+  [forcedColors]: {
+    border: '1px solid ButtonText',
+    '&:focus-visible': { outline: '2px solid Highlight', outlineOffset: 2 },
+  },
+}));
+
+/** A filled button of the screen's blue, never disabled: an inert one is given an action that does nothing. */
+export function FilledButton(props: FilledButtonProps) {
+  const { children, onClick, large = false, earlyTap, focusPlace } = props;
+  return (
+    <Root
+      type="button"
+      className={large ? 'large' : undefined}
+      onClick={onClick}
+      data-early-tap={earlyTap}
+      data-focus-place={focusPlace}
+    >
+      {children}
+    </Root>
+  );
+}

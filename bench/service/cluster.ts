@@ -1,7 +1,8 @@
 // Three instances of the compiled service sharing one Redis beside one instance keeping its state
 // in memory, loaded with the same work in alternating slices: the rate limit on (never reached)
 // and the same 30 descriptions again and again, so that every request counts in the shared limit
-// and reads and writes the shared "Load more" memory. Every instance gets the same writer threads.
+// and reads and writes the shared "Load more" memory. Every instance gets the same writer threads,
+// few enough that the three fit on the machine's cores beside Redis and the load generator.
 import type { Result } from 'autocannon';
 import { availableParallelism } from 'node:os';
 import { startRedis } from '../../service/testing/redis';
@@ -14,7 +15,11 @@ export async function clusterRun(
   seconds: number,
   connections: number,
 ) {
-  const threads = String(Math.max(1, Math.floor((availableParallelism() - 3) / 3)));
+  // Room for the three with their threads, Redis and the load generator, on one machine; as if
+  // each instance had a small machine of its own. BENCH_CLUSTER_THREADS overrides it.
+  const threads =
+    process.env.BENCH_CLUSTER_THREADS ??
+    String(Math.max(1, Math.floor((availableParallelism() - 3) / 6)));
   const env = { CAPTION_THREADS: threads, RATE_LIMIT_PER_MINUTE: '1000000' };
   const redis = await startRedis();
   const servers: Server[] = [];

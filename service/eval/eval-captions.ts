@@ -11,7 +11,7 @@ import { goals } from './goals';
 import { heldOutSet, reviewSet } from './heldOut';
 import { describePolicyRates } from '../http/policy/rates';
 import { writeReviewSheet } from './reviewSheet';
-import { analysisTimes } from './timing';
+import { analysisTimes, phrasingTimes } from './timing';
 
 const seedFlag = process.argv.indexOf('--seed');
 const seed = seedFlag > 0 ? Number(process.argv[seedFlag + 1]) : 20240601;
@@ -55,6 +55,10 @@ console.table(
     'worst ms': t.worst.toFixed(2),
     'goal ≤ 30 ms': t.worst <= 30 ? 'met' : 'MISSED',
   })),
+);
+const phrasing = phrasingTimes([...tuningSet, ...heldOutSet].map((c) => c.text));
+console.log(
+  `Phrasing: building the deck of a new (description, tone) ${phrasing.build.toFixed(2)} ms, dealing a reply ${phrasing.deal.toFixed(3)} ms (medians)`,
 );
 console.log('(Timings are noisy on a machine shared with other work.)');
 

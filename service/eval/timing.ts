@@ -1,4 +1,7 @@
-import { analyse } from '../generator/analysis';
+import { analyse, type Analysis } from '../generator/analysis';
+import { deal, freshPlace } from '../generator/deck';
+import { tones } from '../tones';
+import { cardsFor } from '../generator/writer';
 
 /** Texts of 500 characters that cost the tagger most: many short sentences, one long one… */
 export const worstCaseTexts: Readonly<Record<string, string>> = {
@@ -38,4 +41,24 @@ export function analysisTimes(texts: readonly string[]) {
     return { name, median: median(runs), worst: Math.max(...runs) };
   });
   return { median: median(fresh), long };
+}
+
+/**
+ * What phrasing costs once the analysis is there, in ms at the median: building the deck of a
+ * (description, tone) the first time, and dealing a reply of five from it.
+ */
+export function phrasingTimes(texts: readonly string[]) {
+  const analyses: Analysis[] = texts.map((text) => analyse(text));
+  const build: number[] = [];
+  const dealt: number[] = [];
+  analyses.forEach((a, i) => {
+    const tone = tones[i % tones.length] ?? 'Happy';
+    let start = performance.now();
+    const cards = cardsFor(a, tone);
+    build.push(performance.now() - start);
+    start = performance.now();
+    deal(cards, freshPlace(i, cards.length), 5);
+    dealt.push(performance.now() - start);
+  });
+  return { build: median(build), deal: median(dealt) };
 }

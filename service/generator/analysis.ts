@@ -231,10 +231,10 @@ export function analyse(context: string): Analysis {
     // "date night" names a night; "bake cookies" is done
     !timeNouns.has(terms[1]?.normal ?? '')
   ) {
-    const rest = words(terms.slice(1));
+    const ing = gerund(first);
     return activity(
-      `${gerund(first)} ${rest}`.trim(),
-      `${gerund(first)} ${words(headTerms.slice(1))}`.trim(),
+      `${ing} ${words(terms.slice(1))}`.trim(),
+      `${ing} ${words(headTerms.slice(1))}`.trim(),
     );
   }
 

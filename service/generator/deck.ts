@@ -1,6 +1,6 @@
 import { seededRandom, shuffled, type Random } from './random';
 import type { DeckPlace } from './replyMemory';
-import { openingAndClosing } from './sameness';
+import { shapeOf } from './sameness';
 
 /** One caption a deck can deal, written the same way on any process. */
 export interface Card {
@@ -21,9 +21,12 @@ export const maxQuotesPerReply = 2;
 /** Five replies of five: what they served waits for the end of the next round. */
 const keptBack = 25;
 
-export function cardShape(plain: string): Pick<Card, 'key' | 'opening' | 'closing'> {
-  const { opening, closing } = openingAndClosing(plain);
-  return { key: opening === closing ? opening : `${opening} ${closing}`, opening, closing };
+/** A card's key, opening and closing, and the fingerprint of the whole caption. */
+export function cardShape(
+  plain: string,
+): Pick<Card, 'key' | 'opening' | 'closing'> & { print: string } {
+  const { print, opening, closing } = shapeOf(plain);
+  return { key: opening === closing ? opening : `${opening} ${closing}`, opening, closing, print };
 }
 
 /** A new place for a deck of the given size. */

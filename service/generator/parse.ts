@@ -98,9 +98,12 @@ export function words(terms: readonly Term[]): string {
 
 /** The gerund of a verb: "go" → "going". */
 export function gerund(verb: Term): string {
-  const form = nlp(verb.normal).verbs().toGerund().text();
-  const bare = form.replace(/^(is|am|are)\s+/, '');
-  return bare && !/\s/.test(bare) ? bare : `${verb.normal}ing`;
+  // By the spelling rules rather than the tagger's conjugation, which costs milliseconds.
+  const word = verb.root ?? verb.normal;
+  if (/ie$/.test(word)) return `${word.slice(0, -2)}ying`;
+  if (/[^aeiouy]e$/.test(word) && word.length > 2) return `${word.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(word)) return `${word}${word.slice(-1)}ing`;
+  return `${word}ing`;
 }
 
 /** The sentence in the present tense: "my cat knocks over the tree". */

@@ -1,18 +1,29 @@
 // When two captions count as the same, for the writer, the model path and the evaluation alike.
 
-const decoration =
-  /\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200d|\ufe0f|\u20e3/gu;
 const hashtags = /#[\p{L}\p{N}_]+/gu;
+const hashtagsOrDecoration =
+  /#[\p{L}\p{N}_]+|\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200d|\ufe0f|\u20e3/gu;
+const compatibility =
+  /[\u00a0-\u00bf\u2000-\u206f\u2100-\u218f\u2460-\u24ff\ufb00-\ufb4f\uff00-\uffef]/;
 
 /**
  * The words of a caption without emoji, hashtags, case or punctuation: two captions with the same
  * fingerprint read the same to a person.
  */
 export function fingerprint(caption: string): string {
-  return caption
-    .normalize('NFKC')
-    .replace(hashtags, ' ')
-    .replace(decoration, ' ')
+  // Plain ASCII, the most common case, takes the short way.
+  if (/^[\x20-\x7e]*$/.test(caption)) {
+    return caption
+      .replace(/#\w+/g, ' ')
+      .toLowerCase()
+      .replace(/'/g, '')
+      .replace(/[^a-z0-9]+/g, ' ')
+      .trim();
+  }
+  // Compatibility forms (full-width letters, ligatures) are rare; normalising costs more than the rest.
+  const text = compatibility.test(caption) ? caption.normalize('NFKC') : caption;
+  return text
+    .replace(hashtagsOrDecoration, ' ')
     .toLowerCase()
     .replace(/['’]/g, '')
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
@@ -81,8 +92,7 @@ export function repeatFilter(initial: Iterable<string> = []) {
     });
   const filter = {
     /** Whether the caption repeats one held; when it does not, it is held from now on. */
-    repeats(caption: string): boolean {
-      const print = fingerprint(caption);
+    repeats(caption: string, print = fingerprint(caption)): boolean {
       const words = new Set(print.split(' '));
       if (prints.has(print) || near(words)) return true;
       prints.add(print);
@@ -92,4 +102,14 @@ export function repeatFilter(initial: Iterable<string> = []) {
   };
   for (const caption of initial) filter.repeats(caption);
   return filter;
+}
+
+/** A caption's fingerprint with its opening and closing sentences, worked out in one pass. */
+export function shapeOf(caption: string): { print: string; opening: string; closing: string } {
+  const sentences = sentencePrints(caption);
+  return {
+    print: sentences.join(' '),
+    opening: sentences[0] ?? '',
+    closing: sentences[sentences.length - 1] ?? '',
+  };
 }

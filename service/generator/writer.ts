@@ -25,9 +25,9 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
     if (text === null) return;
     // Emoji end a sentence as a stop does, so the shape is taken with one in place.
     const plain = tidy(text.replace('{e}', '✨'));
-    const shape = cardShape(plain);
-    if (shape.key === '' || seen.repeats(plain)) return;
-    const quotes = quotable && fingerprint(plain).includes(quoted);
+    const { print, ...shape } = cardShape(plain);
+    if (shape.key === '' || seen.repeats(plain, print)) return;
+    const quotes = quotable && print.includes(quoted);
     cards.push({
       ...shape,
       quotes,
@@ -144,7 +144,7 @@ const thingLeads = [
   'Just {ref}',
   'Me and {ref}',
   '{Ref}, again',
-  'All about {bare}',
+  'All about {ref}',
   'Currently: {ref}',
   '{Ref} appreciation post',
 ];

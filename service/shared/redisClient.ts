@@ -14,6 +14,8 @@ export function connectRedis(url: string, timeoutMs: number): Redis {
     commandTimeout: timeoutMs,
     connectTimeout: Math.max(1000, timeoutMs),
     enableOfflineQueue: false,
+    // Commands of one tick go out in one write: many requests at once cost one system call.
+    enableAutoPipelining: true,
     maxRetriesPerRequest: 0,
     retryStrategy: (times) => Math.min(100 * times, 1000),
     // The service starts without waiting for Redis: it is a help, not a need.

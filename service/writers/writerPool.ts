@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { GeneratorError, type CaptionAsk, type CaptionGenerator } from '../generator/contract';
 import { LruCache } from '../generator/memory';
-import type { ReplyMemory } from '../generator/replyMemory';
+import { replyKey, type ReplyMemory, type ReplyRecord } from '../generator/replyMemory';
 import type { FromThread, ToThread } from './messages';
 
 export type WriterPool = CaptionGenerator & {
@@ -25,8 +25,7 @@ export function defaultThreads(): number {
 // command line does not reach worker threads.
 const fromSources = import.meta.url.endsWith('.ts');
 
-function startThread(seed: number | undefined): Worker {
-  const workerData = { seed };
+function startThread(workerData: object): Worker {
   if (!fromSources)
     return new Worker(new URL('./writerThread.mjs', import.meta.url), { workerData });
   const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx/esm/api'));
@@ -39,6 +38,9 @@ function startThread(seed: number | undefined): Worker {
 interface Task {
   id: number;
   ask: CaptionAsk;
+  key: string;
+  /** Asked for as soon as the request came, so that no thread waits for it. */
+  record: Promise<ReplyRecord | undefined>;
   resolve(captions: string[]): void;
   reject(error: Error): void;
 }
@@ -48,13 +50,15 @@ interface Thread {
   tasks: Map<number, Task>;
 }
 
-// A thread that waits on the memory (Redis) for one write can work on another meanwhile.
-const perThread = 2;
+// A thread that waits on the service for one write can work on another meanwhile; few enough
+// that pairs asked lately still pass new descriptions in the service's queue.
+const perThread = 4;
 
 /**
  * The embedded writer on worker threads, so that the event loop stays free for /healthz and for
  * every other request. What each (description, tone) was given stays in `memory`, here, which
- * the threads ask. Pairs asked for lately ("Load more") go before new descriptions in the queue.
+ * the threads are handed with each write (recalled while the write waits) and send back. Pairs
+ * asked for lately ("Load more") go before new descriptions in the queue.
  */
 export function createWriterPool(options: {
   threads: number;
@@ -69,7 +73,9 @@ export function createWriterPool(options: {
   const started = new Set<number>();
 
   const spawn = (index: number): Thread => {
-    const worker = startThread(options.seed === undefined ? undefined : options.seed + index);
+    const worker = startThread({
+      seed: options.seed === undefined ? undefined : options.seed + index,
+    });
     const thread: Thread = { worker, tasks: new Map() };
     const post = (message: ToThread) => worker.postMessage(message);
     worker.on('message', (message: FromThread) => {
@@ -112,7 +118,15 @@ export function createWriterPool(options: {
       const task = queues.known.shift() ?? queues.fresh.shift();
       if (!task) return;
       thread.tasks.set(task.id, task);
-      thread.worker.postMessage({ type: 'write', id: task.id, ask: task.ask } satisfies ToThread);
+      void task.record.then((record) => {
+        const { id, ask, key } = task;
+        thread.worker.postMessage({
+          type: 'write',
+          id,
+          ask,
+          preload: { key, record },
+        } satisfies ToThread);
+      });
     }
   };
 
@@ -128,7 +142,9 @@ export function createWriterPool(options: {
         const pair = `${ask.emotion ?? '*'}\u0000${ask.context}`;
         const queue = known.get(pair) ? queues.known : queues.fresh;
         known.set(pair, true);
-        queue.push({ id: nextId++, ask, resolve, reject });
+        const key = replyKey('embedded', ask.context, ask.emotion);
+        const record = memory.recall(key).catch(() => undefined);
+        queue.push({ id: nextId++, ask, key, record, resolve, reject });
         const idle = threads.reduce((a, b) => (b.tasks.size < a.tasks.size ? b : a));
         feed(idle);
       });

@@ -1,5 +1,6 @@
 // One writer thread: the embedded writer, analysis included, off the service's event loop. What
-// each (description, tone) was given stays with the service, which this thread asks over its port.
+// each (description, tone) was given stays with the service, which hands it over with each write
+// and is sent what to keep.
 import { parentPort, workerData } from 'node:worker_threads';
 import { analyse } from '../generator/analysis';
 import { createEmbeddedGenerator } from '../generator/embedded';
@@ -11,6 +12,7 @@ import type { FromThread, ToThread } from './messages';
 if (!parentPort) throw new Error('The writer thread runs only as a worker thread');
 const port = parentPort;
 const send = (message: FromThread) => port.postMessage(message);
+const options = (workerData ?? {}) as { seed?: number };
 
 let nextQuestion = 0;
 const waiting = new Map<number, (record?: ReplyRecord) => void>();
@@ -22,14 +24,20 @@ const ask = (message: (id: number) => FromThread) =>
   });
 // A record to keep is sent without waiting for an answer: the service receives it before the
 // captions it goes with, so it is kept before the reply leaves, and a message is saved.
-const memory: ReplyMemory = {
-  recall: (key) => ask((id) => ({ type: 'recall', id, key })),
+const preloaded = new Map<string, ReplyRecord | undefined>();
+const serviceMemory: ReplyMemory = {
+  recall: (key) => {
+    if (!preloaded.has(key)) return ask((id) => ({ type: 'recall', id, key }));
+    const record = preloaded.get(key);
+    preloaded.delete(key);
+    return Promise.resolve(record);
+  },
   remember: async (key, record) => send({ type: 'remember', key, record }),
 };
 
-const seed = (workerData as { seed?: number } | undefined)?.seed ?? randomSeed();
+const memory = serviceMemory;
 const generator = createEmbeddedGenerator({
-  random: seededRandom(seed),
+  random: seededRandom(options.seed ?? randomSeed()),
   analyse: cachedAnalysis(analyse, 1000),
   memory,
 });
@@ -43,6 +51,7 @@ port.on('message', (message: ToThread) => {
     answer?.(message.record);
     return;
   }
+  if (message.preload) preloaded.set(message.preload.key, message.preload.record);
   generator.generate(message.ask).then(
     (captions) => send({ type: 'written', id: message.id, captions }),
     (error: unknown) =>

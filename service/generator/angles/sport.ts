@@ -18,7 +18,7 @@ export const sport: Angles = {
   Sad: {
     lines: [
       'Already missing the buzz of {ref} {e}',
-      'Off season means no more {ref} for a while {e}',
+      'Off season means no more {bare} for a while {e}',
       'Legs are sore and {ref} {is} over. Both hurt {e}',
       'Not ready for {ref} to be finished {e}',
     ],

@@ -10,7 +10,7 @@ export const funny: Phrasebook = {
     'Me explaining to my wallet why {ref} {was} worth it {e}',
     '{Ref} {has} more fans than I do, and honestly, fair {e}',
     'My therapist said to find joy. I found {ref} {e}',
-    "Nobody: ... Me: let's talk about {ref} {e}",
+    "Nobody asked. Me: let's talk about {ref} {e}",
     "I'm not saying {ref} changed my life, but {it} kind of did {e}",
     'Warning: {ref} may cause uncontrollable happiness {e}',
     'Current relationship status: committed to {ref} {e}',

@@ -15,7 +15,9 @@ test.describe('room on short, wide and turned screens', () => {
     await expect(title).toBeInViewport({ ratio: 1 });
     const before = await box(page, '[data-testid="tab-pages"]');
     service.replyCaptions(['One', 'Two', 'Three']);
-    await home.search('beach');
+    // By the keyboard: a tap aimed while the title is on its way out could land beside the button.
+    await home.description.fill('beach');
+    await home.description.press('Enter');
     await expect(home.cards()).toHaveCount(3);
     await home.newPanel.evaluate((el) => el.scrollBy({ top: 400, behavior: 'instant' }));
     await expect(title).not.toBeInViewport();

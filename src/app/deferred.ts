@@ -1,4 +1,7 @@
 import type { AdSdk } from '../platform/ads/contract';
+import type { Clipboard } from '../platform/clipboard/contract';
+import type { Log } from '../platform/log/contract';
+import type { Toast } from '../platform/toast/contract';
 import type { ShareSheet } from '../platform/share/contract';
 import { rememberUnlessRejected } from '../shared/rememberUnlessRejected';
 
@@ -34,5 +37,28 @@ export function deferredShareSheet(load: () => Promise<ShareSheet>): ShareSheet 
   return {
     preload: () => void loaded().catch(() => {}),
     share: (text) => (sheet ? sheet.share(text) : loaded().then((ready) => ready.share(text))),
+  };
+}
+
+/**
+ * The clipboard and the toast, fetched right after the first screen with the share sheet: only a
+ * tap on a card needs them. Once loaded, a copy is written within the tap that asked (the
+ * browser allows it only there); a failed download is tried again at the next copy.
+ */
+export function deferredCopying(
+  load: () => Promise<{ clipboard: Clipboard; toast: Toast }>,
+  log: Log,
+): { clipboard: Clipboard; toast: Toast; preload(): void } {
+  const loaded = rememberUnlessRejected(load);
+  return {
+    preload: () => void loaded().catch(() => {}),
+    clipboard: { writeText: (text) => loaded().then((ready) => ready.clipboard.writeText(text)) },
+    toast: {
+      show: (message) =>
+        void loaded().then(
+          (ready) => ready.toast.show(message),
+          (error: unknown) => log.unhandled(error),
+        ),
+    },
   };
 }

@@ -8,11 +8,9 @@ import type { OfflineShell } from '../platform/pwa/contract';
 import { createWebPreferenceBackend } from '../platform/preferences/web';
 import { createPreferenceStoreOpener } from '../platform/preferences/store';
 import type { CardActions } from '../ui/CardActions';
-import { createWebClipboard } from '../platform/clipboard/web';
-import { createWebToast } from '../platform/toast/web';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { createWebBackNavigation } from '../platform/navigation/web';
-import { deferredAdSdk, deferredShareSheet } from './deferred';
+import { deferredAdSdk, deferredCopying, deferredShareSheet } from './deferred';
 
 /** The browser's implementations of every facility the app uses. */
 export interface BrowserPlatform {
@@ -35,8 +33,14 @@ export function createBrowserPlatform(
 ): BrowserPlatform {
   const { document, navigator } = window;
   const back = createWebBackNavigation(window);
-  const clipboard = createWebClipboard(navigator, document);
-  const toast = createWebToast(document);
+  const copying = deferredCopying(async () => {
+    const [{ createWebClipboard }, { createWebToast }] = await Promise.all([
+      import('../platform/clipboard/web'),
+      import('../platform/toast/web'),
+    ]);
+    return { clipboard: createWebClipboard(navigator, document), toast: createWebToast(document) };
+  }, log);
+  const { clipboard, toast } = copying;
   const share = deferredShareSheet(async () => {
     const { createWebShareSheet } = await import('../platform/share/web');
     return createWebShareSheet(navigator, document, window, { clipboard, toast, back });
@@ -68,7 +72,10 @@ export function createBrowserPlatform(
         return createWebOfflineShell(navigator).install();
       },
     },
-    preload: share.preload,
+    preload: () => {
+      copying.preload();
+      share.preload();
+    },
   };
 }
 

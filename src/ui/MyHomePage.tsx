@@ -11,7 +11,7 @@ import { FilledButton } from './FilledButton';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { useKeptFocus } from './keptFocus';
 import { LoadingIndicator } from './LoadingIndicator';
-import { ResultAnnouncer } from './resultAnnouncement';
+import { ResultAnnouncer } from './ResultAnnouncer';
 import { SearchRow } from './SearchRow';
 import { SwipeableTabPages } from './SwipeableTabPages';
 import { useTitleScrollAway } from './titleScrollAway';

@@ -17,11 +17,12 @@ interface FocusSpot {
 function spotOf(element: HTMLElement): FocusSpot {
   const item = element.closest('li');
   const card = item?.parentElement ? [...item.parentElement.children].indexOf(item) : -1;
-  const button = item ? [...item.querySelectorAll('button')].indexOf(element as never) : -1;
+  const button = item ? [...item.querySelectorAll<HTMLElement>('button')].indexOf(element) : -1;
   const panel = element.closest<HTMLElement>('[role="tabpanel"]');
   return { element, place: element.dataset.focusPlace, panel, card, button };
 }
 
+/** The card's button of that position, on the card at that place or the last one before it. */
 function cardControl(panel: HTMLElement, card: number, button: number): HTMLElement | null {
   const items = panel.querySelectorAll('li');
   const item = items[Math.min(card, items.length - 1)];
@@ -30,8 +31,13 @@ function cardControl(panel: HTMLElement, card: number, button: number): HTMLElem
   return buttons[Math.min(Math.max(button, 0), buttons.length - 1)] ?? null;
 }
 
+/** The first button of the card at exactly that place. */
+function cardAt(panel: HTMLElement, card: number): HTMLElement | null {
+  return panel.querySelectorAll('li')[card]?.querySelector('button') ?? null;
+}
+
 /** What takes the focus over from the element of `spot`, which has just left the screen. */
-export function landingFor(spot: FocusSpot, screen: HTMLElement): HTMLElement | null {
+function landingFor(spot: FocusSpot, screen: HTMLElement): HTMLElement | null {
   const placed = (place: string) =>
     screen.querySelector<HTMLElement>(`[data-focus-place="${place}"]`);
   const panel = spot.panel?.isConnected ? spot.panel : null;
@@ -50,10 +56,6 @@ export function landingFor(spot: FocusSpot, screen: HTMLElement): HTMLElement | 
     );
   }
   return panel;
-}
-
-function cardAt(panel: HTMLElement, card: number): HTMLElement | null {
-  return panel.querySelectorAll('li')[card]?.querySelector('button') ?? null;
 }
 
 /**

@@ -9,7 +9,6 @@ import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
 import { loadDeleteDialog } from './lazyParts';
 import { SavedCaptionsPlaceholderCard } from './SavedCaptionPlaceholderCard';
-import { forcedColors } from './theme';
 
 export interface CaptionsListViewProps {
   captions: readonly string[];
@@ -76,8 +75,6 @@ const List = styled('ul')(({ theme }) => ({
   // Cards further down skip layout and paint until they come near the screen; the first ones are
   // laid out at once, or they would be drawn at the guessed height first and then move.
   '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
-  // High contrast drops the shadow that is the card's only edge.
-  [forcedColors]: { '& .caption-card': { border: '1px solid CanvasText' } },
   '& .caption-text': {
     ...theme.typography.body1,
     fontSize: '1rem',

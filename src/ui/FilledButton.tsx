@@ -1,6 +1,5 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { forcedColors } from './theme';
 
 export interface FilledButtonProps {
   children: ReactNode;
@@ -74,11 +73,6 @@ const Root = styled('button')(({ theme }) => ({
     transition: 'transform 550ms, opacity 0ms',
   },
   '@media (prefers-reduced-motion: reduce)': { '&, &::after': { transition: 'none' } },
-  // High contrast drops the fill and the shadows: an edge, and an outline for the focus.
-  [forcedColors]: {
-    border: '1px solid ButtonText',
-    '&:focus-visible': { outline: '2px solid Highlight', outlineOffset: 2 },
-  },
 }));
 
 /** A filled button of the screen's blue, never disabled: an inert one is given an action that does nothing. */
@@ -87,7 +81,8 @@ export function FilledButton(props: FilledButtonProps) {
   return (
     <Root
       type="button"
-      className={large ? 'large' : undefined}
+      // Its high-contrast edge and focus are in public/high-contrast.css.
+      className={large ? 'filled-button large' : 'filled-button'}
       onClick={onClick}
       data-early-tap={earlyTap}
       data-focus-place={focusPlace}

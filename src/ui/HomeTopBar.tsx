@@ -1,8 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { TabStrip, type TabLabel } from './TabStrip';
-import { forcedColors, topBarGradient } from './theme';
-import { shortScreen, titleShift } from './titleScrollAway';
+import { topBarGradient } from './theme';
+import { shortScreenQuery, titleShift } from './titleShift';
 
 export type { TabLabel } from './TabStrip';
 
@@ -26,7 +26,6 @@ const Bar = styled('header')(({ theme }) => ({
   color: theme.palette.primary.contrastText,
   background: topBarGradient,
   boxShadow: theme.shadows[4],
-  [forcedColors]: { borderBottom: '1px solid CanvasText' },
   '& .column': {
     maxWidth: 640,
     margin: '0 auto',
@@ -40,14 +39,14 @@ const Bar = styled('header')(({ theme }) => ({
     fontWeight: 700,
     lineHeight: 1.5,
     letterSpacing: 0.5,
-    [shortScreen]: { marginTop: `calc(-1 * var(${titleShift}, 0px))` },
+    [`@media ${shortScreenQuery}`]: { marginTop: `calc(-1 * var(${titleShift}, 0px))` },
   },
 }));
 
 /** The title on its gradient, and the strip of equally wide tabs under it; kept out of the screen's rebuilds. */
 export const HomeTopBar = memo(function HomeTopBar({ tabs, selected, onSelect }: HomeTopBarProps) {
   return (
-    <Bar>
+    <Bar className="top-bar">
       <div className="column">
         <div className="title">
           <h1>Quipora</h1>

@@ -9,12 +9,10 @@ import { CaptionsListView } from './CaptionsListView';
 import { DescriptionInput } from './DescriptionInput';
 import { FilledButton } from './FilledButton';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
-import { useKeptFocus } from './keptFocus';
 import { LoadingIndicator } from './LoadingIndicator';
-import { ResultAnnouncer } from './ResultAnnouncer';
 import { SearchRow } from './SearchRow';
 import { SwipeableTabPages } from './SwipeableTabPages';
-import { useTitleScrollAway } from './titleScrollAway';
+import { useScreenAids } from './useScreenAids';
 import type { Emotion } from '../core/settings';
 
 export interface MyHomePageProps {
@@ -69,8 +67,7 @@ export function MyHomePage({ createState, cardActions, back }: MyHomePageProps) 
     };
   });
   const screen = useRef<HTMLDivElement>(null);
-  useKeptFocus(screen);
-  useTitleScrollAway(screen, selectedTab);
+  useScreenAids(screen, state);
   return build(state, {
     screen,
     selectedTab,
@@ -96,7 +93,6 @@ function build(state: _MyHomePageState, layout: Layout): ReactNode {
         }))}
       />
       <BannerStrip banner={state.banner} log={state.log} />
-      <ResultAnnouncer state={state} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { Emotion } from '../core/settings';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { FilledButton } from './FilledButton';
@@ -19,23 +19,23 @@ const buttonWidth = '9.5rem';
 const toneMinWidth = 'calc(4.75rem + 46px)';
 const stacked = `@container (max-width: calc(${buttonWidth} + 12px + ${toneMinWidth}))`;
 
+// Both parts keep to one row while the tone fits beside the button, and stack otherwise.
+const Row = styled('div')({
+  containerType: 'inline-size',
+  '& > div': { display: 'flex', gap: 12, alignItems: 'stretch' },
+  '& .place': { flex: `0 0 ${buttonWidth}`, minHeight: fieldHeight, display: 'flex' },
+  [stacked]: { '& > div': { flexDirection: 'column' }, '& .place': { flex: 'none' } },
+});
+
 /**
  * The tone field and "Find Captions" side by side, the field taking what the button leaves.
  * Where both do not fit (a large text size, a narrow screen) the button goes under the field,
  * as wide as it, rather than cutting the tone short.
  */
 export function SearchRow(props: SearchRowProps) {
-  const { offersSearch } = props;
   return (
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1.5,
-          alignItems: 'stretch',
-          [stacked]: { flexDirection: 'column' },
-        }}
-      >
+    <Row>
+      <div>
         <ToneSelect
           tones={props.tones}
           value={props.tone}
@@ -43,15 +43,8 @@ export function SearchRow(props: SearchRowProps) {
           back={props.back}
         />
         {/* The button's place stays while it is away, so nothing under it jumps. */}
-        <Box
-          sx={{
-            flex: `0 0 ${buttonWidth}`,
-            minHeight: fieldHeight,
-            display: 'flex',
-            [stacked]: { flex: 'none' },
-          }}
-        >
-          {offersSearch && (
+        <div className="place">
+          {props.offersSearch && (
             <FilledButton
               // A tap before the app has started is kept by the page and carried out once it has.
               earlyTap="find-captions"
@@ -61,8 +54,8 @@ export function SearchRow(props: SearchRowProps) {
               Find Captions
             </FilledButton>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </Row>
   );
 }

@@ -1,6 +1,5 @@
 import { styled } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
-import { forcedColors } from './theme';
 
 export interface TabLabel {
   label: string;
@@ -46,7 +45,6 @@ const Strip = styled('div')(({ theme }) => ({
     '&[aria-selected="true"]': { opacity: 1 },
     '&:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
     '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-    [forcedColors]: { '&:focus-visible': { outline: '2px solid Highlight', outlineOffset: -2 } },
   },
   '& .indicator': {
     position: 'absolute',
@@ -56,8 +54,6 @@ const Strip = styled('div')(({ theme }) => ({
     backgroundColor: '#fff',
     transition: theme.transitions.create('transform', { duration: 300 }),
     '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-    // High contrast gives every background way to the system's; this one must stay.
-    [forcedColors]: { forcedColorAdjust: 'none', backgroundColor: 'CanvasText' },
   },
 }));
 

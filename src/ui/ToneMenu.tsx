@@ -1,7 +1,8 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { Emotion } from '../core/settings';
+import type { BackNavigation } from '../platform/navigation/contract';
 import { zoomedAnchor } from './zoomedAnchor';
 
 export interface ToneMenuProps {
@@ -12,12 +13,20 @@ export interface ToneMenuProps {
   value: Emotion | null;
   onChoose: (tone: Emotion) => void;
   onClose: () => void;
+  /** The back action closes the open list, like every other overlay. */
+  back: BackNavigation;
 }
 
 /** The open tone list under its field; fetched after the first screen, which never shows it. */
 export default function ToneMenu(props: ToneMenuProps) {
-  const { anchor, open, listboxId, tones, value, onChoose, onClose } = props;
+  const { anchor, open, listboxId, tones, value, onChoose, onClose, back } = props;
   const placedBy = useMemo(() => anchor && zoomedAnchor(anchor), [anchor]);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  // The open list holds one history entry, so the back action closes it rather than the app.
+  useEffect(() => (open ? back.push(() => close.current()) : undefined), [back, open]);
   return (
     <Menu
       anchorEl={placedBy}

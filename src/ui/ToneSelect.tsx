@@ -2,7 +2,6 @@ import { styled } from '@mui/material/styles';
 import { memo, useEffect, useId, useState, type ComponentType } from 'react';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { Icon } from './icons';
-import { forcedColors } from './theme';
 import { loadToneMenu } from './lazyParts';
 import type { ToneMenuProps } from './ToneMenu';
 import type { Emotion } from '../core/settings';
@@ -49,15 +48,6 @@ const Field = styled('div')(({ theme }) => ({
     pointerEvents: 'none',
   },
   '&[aria-expanded="true"] svg': { transform: 'rotate(180deg)' },
-  // High contrast drops shadows: the edge and the focus are drawn in system colours instead.
-  [forcedColors]: {
-    border: '1px solid ButtonText',
-    padding: '15.5px 31px 15.5px 13px',
-    boxShadow: 'none',
-    '&:hover, &:focus, &[aria-expanded="true"]': { boxShadow: 'none' },
-    '&:focus-visible': { outline: '2px solid Highlight', outlineOffset: 2 },
-    '& svg': { color: 'ButtonText' },
-  },
 }));
 
 const opening = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
@@ -84,16 +74,12 @@ export const ToneSelect = memo(function ToneSelect(props: ToneSelectProps) {
     };
   }, [ToneMenu, open]);
 
-  // The open list holds one history entry: the back action closes it rather than the app.
-  useEffect(() => {
-    if (!open) return;
-    return back.push(() => setOpen(false));
-  }, [back, open]);
-
   return (
     <>
       <Field
         ref={setField}
+        // Its high-contrast edge and focus are in public/high-contrast.css.
+        className="tone-field"
         role="combobox"
         tabIndex={0}
         aria-label="Tone"
@@ -131,6 +117,7 @@ export const ToneSelect = memo(function ToneSelect(props: ToneSelectProps) {
             onChoose(tone);
           }}
           onClose={() => setOpen(false)}
+          back={back}
         />
       )}
     </>

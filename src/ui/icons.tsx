@@ -1,7 +1,6 @@
 // Glyphs of the Material icons (MIT, as Material UI ships them), drawn as plain SVG or, on the
 // caption cards, as a CSS mask: a list of a thousand cards then costs no element per icon.
 import type { CSSObject } from '@mui/material/styles';
-import { forcedColors } from './theme';
 const paths = {
   copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
   share:
@@ -38,8 +37,6 @@ export function iconMaskStyles(names: readonly IconName[]): CSSObject {
       mask: 'var(--icon) center / 24px 24px no-repeat',
       WebkitMask: 'var(--icon) center / 24px 24px no-repeat',
     },
-    // High contrast would paint the glyph's fill in the page's background colour.
-    [forcedColors]: { '&::before': { forcedColorAdjust: 'none', backgroundColor: 'ButtonText' } },
   };
   for (const name of names) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${paths[name]}"/></svg>`;

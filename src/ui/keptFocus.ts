@@ -1,5 +1,3 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-
 /**
  * Where the focus was, taken when it got there: once the element has left the page, its
  * surroundings cannot be asked any more.
@@ -58,36 +56,36 @@ function landingFor(spot: FocusSpot, screen: HTMLElement): HTMLElement | null {
   return panel;
 }
 
+/** What the screen calls after each of its rebuilds, and how the keeper is taken away. */
+export interface FocusKeeper {
+  afterRebuild(): void;
+  uninstall(): void;
+}
+
 /**
  * Keeps the keyboard focus on the screen when the control that holds it goes away (a button
  * taken away while its request runs, a deleted card): the part that takes its place gets it.
  * Checked after every rebuild; nothing moves while an overlay holds the focus.
  */
-export function useKeptFocus(screen: RefObject<HTMLElement | null>): void {
-  const last = useRef<FocusSpot | null>(null);
-  useEffect(() => {
-    const root = screen.current;
-    if (!root) return;
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) last.current = spotOf(event.target);
-    };
-    root.addEventListener('focusin', onFocusIn);
-    return () => root.removeEventListener('focusin', onFocusIn);
-  }, [screen]);
-
-  useLayoutEffect(() => {
-    const spot = last.current;
-    const root = screen.current;
-    if (!spot || !root || spot.element.isConnected) return;
-    const { activeElement, body } = root.ownerDocument;
-    if (activeElement && activeElement !== body) return;
-    const target = landingFor(spot, root);
-    if (!target || target.closest('[inert]')) return;
-    // Scrolling it into view now would lay the new screen out twice; the frame's own layout will do.
-    target.focus({ preventScroll: true });
-    root.ownerDocument.defaultView?.requestAnimationFrame(() => {
-      if (target.ownerDocument.activeElement === target)
-        target.scrollIntoView({ block: 'nearest' });
-    });
-  });
+export function keepFocus(screen: HTMLElement): FocusKeeper {
+  const document = screen.ownerDocument;
+  let last: FocusSpot | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) last = spotOf(event.target);
+  };
+  screen.addEventListener('focusin', onFocusIn);
+  return {
+    afterRebuild() {
+      if (!last || last.element.isConnected) return;
+      if (document.activeElement && document.activeElement !== document.body) return;
+      const target = landingFor(last, screen);
+      if (!target || target.closest('[inert]')) return;
+      // Scrolled into view by the next frame, whose layout is done anyway, not by a layout now.
+      target.focus({ preventScroll: true });
+      document.defaultView?.requestAnimationFrame(() => {
+        if (document.activeElement === target) target.scrollIntoView({ block: 'nearest' });
+      });
+    },
+    uninstall: () => screen.removeEventListener('focusin', onFocusIn),
+  };
 }

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 import { errorMessage } from './ErrorCard';
-import { LiveRegion, type Announcement } from './LiveRegion';
 
 /** What the announcement is worked out from, read after every state update. */
 export interface RequestLook {
@@ -10,7 +8,8 @@ export interface RequestLook {
   statusCode: number;
 }
 
-interface Watched {
+/** The screen's state as the announcer reads it. */
+export interface Watched {
   isLoading: boolean;
   isLoadingMore: boolean;
   captions: readonly string[];
@@ -44,25 +43,34 @@ const look = ({ isLoading, isLoadingMore, captions, statusCode }: Watched): Requ
   statusCode,
 });
 
-/** The latest result of a caption request, in words, for the screen's polite live region. */
-function useResultAnnouncement(state: Watched): Announcement {
-  const [announcement, setAnnouncement] = useState<Announcement>({ text: '', serial: 0 });
-  useEffect(() => {
-    let before = look(state);
-    return state.subscribe(() => {
-      const after = look(state);
-      const text = resultOf(before, after);
-      before = after;
-      if (text !== null) setAnnouncement((last) => ({ text, serial: last.serial + 1 }));
-    });
-  }, [state]);
-  return announcement;
-}
-
 /**
- * The live region with the latest result. It listens to the screen's state itself, so that an
- * announcement redraws only the region and not the screen.
+ * Tells screen readers how each caption request ended, through a polite live region of its own.
+ * Each announcement is a new node, so the same words are read out again the next time.
+ * Returns the removal.
  */
-export function ResultAnnouncer({ state }: { state: Watched }) {
-  return <LiveRegion announcement={useResultAnnouncement(state)} />;
+export function announceResults(state: Watched, document: Document): () => void {
+  const region = document.createElement('div');
+  region.className = 'quipora-results';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  // Read out, never drawn.
+  region.style.cssText =
+    'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;' +
+    'clip:rect(0 0 0 0);white-space:nowrap;border:0';
+  document.body.append(region);
+  let before = look(state);
+  const unsubscribe = state.subscribe(() => {
+    const after = look(state);
+    const text = resultOf(before, after);
+    before = after;
+    if (text === null) return;
+    const line = document.createElement('span');
+    line.textContent = text;
+    region.replaceChildren(line);
+  });
+  return () => {
+    unsubscribe();
+    region.remove();
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resultOf, type RequestLook } from './ResultAnnouncer';
+import { resultOf, type RequestLook } from './resultAnnouncer';
 
 const look = (
   flags: '' | 'search' | 'more' | 'both',

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
 import type { BackNavigation } from '../platform/navigation/contract';
@@ -14,6 +14,9 @@ import { SearchRow } from './SearchRow';
 import { SwipeableTabPages } from './SwipeableTabPages';
 import { useScreenAids } from './useScreenAids';
 import type { Emotion } from '../core/settings';
+
+// A plain element styled through the sx prop; the toolkit's Box would bring more script.
+const Div = styled('div')({});
 
 export interface MyHomePageProps {
   /** Makes the screen's state; called once, when the screen first comes up. */
@@ -81,7 +84,7 @@ export function MyHomePage({ createState, cardActions, back }: MyHomePageProps) 
 function build(state: _MyHomePageState, layout: Layout): ReactNode {
   const pages = [_buildNewCaptionsTab(state, layout), _buildSavedCaptionsTab(state, layout)];
   return (
-    <Box ref={layout.screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Div ref={layout.screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeTopBar tabs={tabs} selected={layout.selectedTab} onSelect={layout.selectTab} />
       <SwipeableTabPages
         selected={layout.selectedTab}
@@ -93,7 +96,7 @@ function build(state: _MyHomePageState, layout: Layout): ReactNode {
         }))}
       />
       <BannerStrip banner={state.banner} log={state.log} />
-    </Box>
+    </Div>
   );
 }
 
@@ -113,7 +116,7 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Div sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <DescriptionInput controller={state.inputController} onSearchKey={layout.searchKey} />
       <SearchRow
         tones={state.emotions}
@@ -137,7 +140,7 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         />
       )}
       {underResults}
-    </Box>
+    </Div>
   );
 }
 

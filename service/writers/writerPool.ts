@@ -50,9 +50,9 @@ interface Thread {
   tasks: Map<number, Task>;
 }
 
-// A thread that waits on the service for one write can work on another meanwhile; few enough
-// that pairs asked lately still pass new descriptions in the service's queue.
-const perThread = 4;
+// A thread has the next write at hand when it finishes one, so it never waits for a message;
+// more would queue in the thread, where a long text holds up the writes behind it.
+const perThread = 2;
 
 /**
  * The embedded writer on worker threads, so that the event loop stays free for /healthz and for
@@ -77,25 +77,22 @@ export function createWriterPool(options: {
       seed: options.seed === undefined ? undefined : options.seed + index,
     });
     const thread: Thread = { worker, tasks: new Map() };
-    const post = (message: ToThread) => worker.postMessage(message);
     worker.on('message', (message: FromThread) => {
       if (message.type === 'ready') {
         started.add(index);
-      } else if (message.type === 'recall') {
-        memory.recall(message.key).then(
-          (record) => post({ type: 'recalled', id: message.id, record }),
-          () => post({ type: 'recalled', id: message.id, record: undefined }),
-        );
-      } else if (message.type === 'remember') {
-        // The memories fall back on their own; nothing is left to do with a failure here.
-        memory.remember(message.key, message.record).catch(() => {});
-      } else if (message.type === 'written' || message.type === 'failed') {
-        const task = thread.tasks.get(message.id);
-        thread.tasks.delete(message.id);
-        if (message.type === 'written') task?.resolve(message.captions);
-        else task?.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
-        feed(thread);
+        return;
       }
+      const task = thread.tasks.get(message.id);
+      thread.tasks.delete(message.id);
+      if (message.type === 'written') {
+        // Kept before the reply leaves, so that a "Load more" on any instance finds it; the
+        // memories fall back on their own, so a failure leaves nothing to do here.
+        if (task && message.keep) memory.remember(task.key, message.keep).catch(() => {});
+        task?.resolve(message.captions);
+      } else {
+        task?.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
+      }
+      feed(thread);
     });
     // A thread that dies takes its writes with it; a new one takes its place.
     worker.on('exit', () => {
@@ -120,12 +117,7 @@ export function createWriterPool(options: {
       thread.tasks.set(task.id, task);
       void task.record.then((record) => {
         const { id, ask, key } = task;
-        thread.worker.postMessage({
-          type: 'write',
-          id,
-          ask,
-          preload: { key, record },
-        } satisfies ToThread);
+        thread.worker.postMessage({ id, ask, key, record } satisfies ToThread);
       });
     }
   };

@@ -81,7 +81,7 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
     generator: chosen.generator,
     ready: chosen.ready,
     sharedStatus: shared.status,
-    limitStore: shared.limitStore,
+    counts: shared.counts,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,

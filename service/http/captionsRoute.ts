@@ -1,8 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { Tone } from '../tones';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { replyKey } from '../generator/replyMemory';
+import { tones, type Tone } from '../tones';
 import type { ApiOptions } from './api';
 import { captionSchema, requestError } from './captionSchema';
 import { cleanDescription, cutAtWord } from './description';
+import { rateLimitHook } from './rateLimit';
 
 export const policyMessage = 'The description breaks the content policy.';
 export const generatorMessage = 'The caption generator failed; please try again.';
@@ -12,22 +14,30 @@ interface CaptionBody {
   emotion?: Tone | null;
 }
 
+/** The description as it is written from: cleaned, and cut at a word past the length limit. */
+const described = (context: string) => cutAtWord(cleanDescription(context));
+
 /** POST /get_captions: a description and a tone in, captions out. */
 export const captionsRoute: FastifyPluginAsync<ApiOptions> = async (api, options) => {
-  const { generator, policy, captionCount, rateLimitPerMinute } = options;
+  const { generator, policy, captionCount, rateLimitPerMinute, counts } = options;
+  // The limit counts a request before its body is checked; the pair is named when it can be.
+  const pairOf = (request: FastifyRequest) => {
+    const { context, emotion = null } = (request.body ?? {}) as Partial<CaptionBody>;
+    if (typeof context !== 'string' || (emotion !== null && !tones.includes(emotion))) return;
+    return replyKey(generator.kind, described(context), emotion);
+  };
   api.post<{ Body: CaptionBody }>(
     '/get_captions',
     {
       schema: captionSchema,
       schemaErrorFormatter: requestError,
-      config:
-        rateLimitPerMinute > 0
-          ? { rateLimit: { max: rateLimitPerMinute, timeWindow: 60_000 } }
-          : {},
+      ...(rateLimitPerMinute > 0 && {
+        preValidation: rateLimitHook({ max: rateLimitPerMinute, windowMs: 60_000, counts, pairOf }),
+      }),
     },
     async (request, reply) => {
       const { emotion = null } = request.body;
-      const context = cutAtWord(cleanDescription(request.body.context));
+      const context = described(request.body.context);
       if (!policy.allows(context)) return reply.code(403).send({ error: policyMessage });
       try {
         const captions = await generator.generate({ context, emotion, count: captionCount });

@@ -1,8 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { createLocalReplyMemory, type ReplyMemory } from '../generator/replyMemory';
-import { limitStore } from './limitStore';
 import { watchOutages } from './outage';
 import { connectRedis } from './redisClient';
+import { createRequestCounts, type RequestCounts } from './requestCounts';
 import { createSharedMemory } from './sharedMemory';
 
 export type SharedStatus = 'memory' | 'reachable' | 'unreachable';
@@ -10,8 +10,8 @@ export type SharedStatus = 'memory' | 'reachable' | 'unreachable';
 export interface SharedState {
   /** What each (description, tone) was given. */
   memory: ReplyMemory;
-  /** The rate limit's store, for @fastify/rate-limit. */
-  limitStore: ReturnType<typeof limitStore>;
+  /** The rate limit's counts. */
+  counts: RequestCounts;
   /** "memory" without Redis; else whether Redis answered the last call. */
   status(): SharedStatus;
   /** Resolves once Redis is connected, or has had `ms` to connect; at once without Redis. */
@@ -27,7 +27,7 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
   if (!redisUrl) {
     return {
       memory: createLocalReplyMemory(),
-      limitStore: limitStore(null, null),
+      counts: createRequestCounts(null),
       status: () => 'memory',
       connected: async () => {},
       close: async () => {},
@@ -37,9 +37,10 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
   const watch = watchOutages(log);
   redis.on('ready', () => watch.worked());
   redis.on('error', (error) => watch.failed(error));
+  const memory = createSharedMemory(redis, watch);
   return {
-    memory: createSharedMemory(redis, watch),
-    limitStore: limitStore(redis, watch),
+    memory,
+    counts: createRequestCounts({ redis, watch, memory }),
     status: () => (watch.reachable && redis.status === 'ready' ? 'reachable' : 'unreachable'),
     connected: (ms) =>
       new Promise<void>((resolve) => {

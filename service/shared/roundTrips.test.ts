@@ -1,0 +1,66 @@
+import { Redis } from 'ioredis';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startRedis, type TestRedis } from '../testing/redis';
+import { startTestServer } from '../testing/harness';
+
+let redis: TestRedis;
+let client: Redis;
+beforeAll(async () => {
+  redis = await startRedis();
+  client = new Redis(redis.url);
+});
+afterAll(async () => {
+  client?.disconnect();
+  await redis?.stop();
+});
+
+/** Watches what the service sends Redis: command names, not those a script calls itself. */
+async function watchCommands(): Promise<{ sent: string[]; stop(): void }> {
+  const monitor = await client.monitor();
+  const sent: string[] = [];
+  monitor.on('monitor', (_time: string, args: string[], source: string) => {
+    if (source !== 'lua') sent.push(args[0]!.toLowerCase());
+  });
+  return { sent, stop: () => monitor.disconnect() };
+}
+
+describe.each([
+  ['on the event loop', 0],
+  ['on writer threads', 2],
+])('a caption request with Redis and the rate limit, written %s', (_where, captionThreads) => {
+  it('counts and recalls in one call, keeps in another, and "Load more" still goes on', async () => {
+    const server = await startTestServer({
+      redisUrl: redis.url,
+      rateLimitPerMinute: 100,
+      captionThreads,
+    });
+    try {
+      // Until the threads are up, /readyz says 503.
+      for (let i = 0; i < 100 && !(await fetch(`${server.url}/readyz`)).ok; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await client.flushall();
+      const commands = await watchCommands();
+      const ask = { context: 'sunset hike with my dog', emotion: 'Happy' };
+      const replies: string[][] = [];
+      for (let i = 0; i < 4; i++) {
+        const response = await server.postJson(ask);
+        expect(response.status).toBe(200);
+        expect(response.headers.get('x-ratelimit-remaining')).toBe(String(99 - i));
+        replies.push(((await response.json()) as { captions: string[] }).captions);
+      }
+      expect(new Set(replies.flat()).size).toBe(20);
+      // The keep is sent as the reply goes, so it may still be on its way.
+      const count = (name: string) => commands.sent.filter((sent) => sent === name).length;
+      for (let i = 0; i < 50 && count('set') < 4; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      commands.stop();
+      expect(count('evalsha') + count('eval')).toBe(4);
+      expect(count('get')).toBe(0);
+      expect(count('set')).toBe(4);
+    } finally {
+      await server.close();
+    }
+  });
+});

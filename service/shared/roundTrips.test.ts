@@ -50,15 +50,19 @@ describe.each([
         replies.push(((await response.json()) as { captions: string[] }).captions);
       }
       expect(new Set(replies.flat()).size).toBe(20);
+      // Requests for one pair that come together each take the record fetched for them.
+      const together = { context: 'rainy day baking', emotion: 'Funny' };
+      const statuses = await Promise.all([1, 2, 3, 4].map(() => server.postJson(together)));
+      expect(statuses.map((response) => response.status)).toEqual([200, 200, 200, 200]);
       // The keep is sent as the reply goes, so it may still be on its way.
       const count = (name: string) => commands.sent.filter((sent) => sent === name).length;
-      for (let i = 0; i < 50 && count('set') < 4; i++) {
+      for (let i = 0; i < 50 && count('set') < 8; i++) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       commands.stop();
-      expect(count('evalsha') + count('eval')).toBe(4);
+      expect(count('evalsha') + count('eval')).toBe(8);
       expect(count('get')).toBe(0);
-      expect(count('set')).toBe(4);
+      expect(count('set')).toBe(8);
     } finally {
       await server.close();
     }

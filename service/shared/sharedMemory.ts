@@ -42,20 +42,22 @@ export function createSharedMemory(redis: Redis, watch: OutageWatch): SharedMemo
     const text = sealed === null ? undefined : unseal(derive(key).key, sealed);
     return text === undefined ? undefined : (JSON.parse(text) as ReplyRecord);
   };
-  // Taken by the recall that follows within the same request; the bound drops the few that a
-  // refused or failed request leaves.
-  const primed = new Map<string, string | null>();
+  // Taken by the recall that follows within the same request (one each when requests for a
+  // pair come together); the bound drops the few that a refused or failed request leaves.
+  const primed = new Map<string, Array<string | null>>();
   return {
     nameOf: (key) => derive(key).name,
     prime(key, sealed) {
-      primed.delete(key);
-      primed.set(key, sealed);
+      const waiting = primed.get(key);
+      if (waiting) waiting.push(sealed);
+      else primed.set(key, [sealed]);
       if (primed.size > 1000) primed.delete(primed.keys().next().value as string);
     },
     async recall(key) {
-      const early = primed.get(key);
-      if (early !== undefined) {
-        primed.delete(key);
+      const waiting = primed.get(key);
+      if (waiting) {
+        const early = waiting.shift() as string | null;
+        if (waiting.length === 0) primed.delete(key);
         return open(key, early);
       }
       try {

@@ -1,5 +1,4 @@
 import type { CaptionGenerator } from './generator/contract';
-import { createEmbeddedGenerator } from './generator/embedded';
 import { randomSeed, seededRandom } from './generator/random';
 import type { ReplyMemory } from './generator/replyMemory';
 import { createContentPolicy } from './http/contentPolicy';
@@ -23,7 +22,10 @@ export const nothing = async () => {};
  * on worker threads unless CAPTION_THREADS is 0 or a seed asks for reproducible captions (which
  * thread writes which reply is not).
  */
-export function chooseGenerator(settings: ServiceSettings, memory: ReplyMemory): ChosenGenerator {
+export async function chooseGenerator(
+  settings: ServiceSettings,
+  memory: ReplyMemory,
+): Promise<ChosenGenerator> {
   if (settings.model) {
     const generator = createModelGenerator(settings.model, {
       memory,
@@ -35,6 +37,9 @@ export function chooseGenerator(settings: ServiceSettings, memory: ReplyMemory):
     const pool = createWriterPool({ threads: settings.captionThreads, memory });
     return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
   }
+  // Loaded only here: with writer threads the service's own thread never holds the writer's
+  // tagger and word tables.
+  const { createEmbeddedGenerator } = await import('./generator/embedded');
   const random = seededRandom(settings.captionSeed ?? randomSeed());
   return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
 }

@@ -36,6 +36,30 @@ describe('the writer pool', () => {
     expect(memory.size).toBeGreaterThan(0);
   });
 
+  it('starts threads as writes wait for them and stops them once idle, down to one', async () => {
+    const elastic = createWriterPool({ threads: 3, memory: createLocalReplyMemory(), idleMs: 300 });
+    try {
+      expect(elastic.running).toBe(1);
+      const asks = Array.from({ length: 40 }, (_, i) => ({
+        context: `${texts[i % 3]!} ${i}`,
+        emotion: 'Sad' as const,
+        count: 5,
+      }));
+      const writes = asks.map((ask) => elastic.generate(ask));
+      expect(elastic.running).toBe(3);
+      const replies = await Promise.all(writes);
+      expect(replies.every((captions) => captions.length === 5)).toBe(true);
+      for (let i = 0; i < 40 && elastic.running > 1; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(elastic.running).toBe(1);
+      // The one left still writes, and more threads come again when needed.
+      expect(await elastic.generate(asks[0]!)).toHaveLength(5);
+    } finally {
+      await elastic.close();
+    }
+  });
+
   it('refuses work once closed', async () => {
     const closing = createWriterPool({ threads: 1, memory: createLocalReplyMemory() });
     await closing.close();

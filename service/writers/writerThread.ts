@@ -8,11 +8,12 @@ import { randomSeed, seededRandom } from '../generator/random';
 import type { ReplyMemory, ReplyRecord } from '../generator/replyMemory';
 import { cachedAnalysis } from './cachedAnalysis';
 import type { FromThread, ToThread } from './messages';
+import type { ThreadData } from './threads';
 
 if (!parentPort) throw new Error('The writer thread runs only as a worker thread');
 const port = parentPort;
 const send = (message: FromThread) => port.postMessage(message);
-const options = (workerData ?? {}) as { seed?: number };
+const options = workerData as ThreadData;
 
 // The generator recalls a pair's record as it starts a write and keeps the new one as it ends:
 // the first is the record that came with the write, the second goes back with its captions.
@@ -26,7 +27,8 @@ const memory: ReplyMemory = {
 };
 const generator = createEmbeddedGenerator({
   random: seededRandom(options.seed ?? randomSeed()),
-  analyse: cachedAnalysis(analyse, 1000),
+  analyse: cachedAnalysis(analyse, options.analyses),
+  decks: options.decks,
   memory,
 });
 // The tagger builds its tables on first use: pay for that before the first request comes.

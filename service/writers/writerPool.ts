@@ -1,9 +1,8 @@
-import type { Worker } from 'node:worker_threads';
-import { GeneratorError, type CaptionAsk, type CaptionGenerator } from '../generator/contract';
+import { GeneratorError, type CaptionGenerator } from '../generator/contract';
 import { LruCache } from '../generator/memory';
-import { replyKey, type ReplyMemory, type ReplyRecord } from '../generator/replyMemory';
-import type { FromThread, ToThread } from './messages';
-import { startThread, threadData } from './threads';
+import { replyKey, type ReplyMemory } from '../generator/replyMemory';
+import { openThread, type PoolThread as Thread, type Task } from './poolThread';
+import { threadData } from './threads';
 
 export type WriterPool = CaptionGenerator & {
   /** How many threads run now (they start as work comes and stop when idle). */
@@ -13,26 +12,6 @@ export type WriterPool = CaptionGenerator & {
   /** Ends every thread; writes still waiting fail. */
   close(): Promise<void>;
 };
-
-interface Task {
-  id: number;
-  ask: CaptionAsk;
-  key: string;
-  /** Asked for as soon as the request came, so that no thread waits for it. */
-  record: Promise<ReplyRecord | undefined>;
-  resolve(captions: string[]): void;
-  reject(error: Error): void;
-}
-
-interface Thread {
-  worker: Worker;
-  started: boolean;
-  live: boolean;
-  tasks: Map<number, Task>;
-  /** Writes for pairs this thread wrote last: their deck is built here. */
-  mine: Task[];
-  idleSince: number;
-}
 
 // A thread has the next write at hand when it finishes one, so it never waits for a message;
 // more would queue in the thread, where a long text holds up the writes behind it.
@@ -62,54 +41,26 @@ export function createWriterPool(options: {
   let nextId = 0;
   let closed = false;
 
-  const spawn = (index: number): Thread => {
-    const worker = startThread(
-      threadData(max, options.seed === undefined ? undefined : options.seed + index),
-    );
-    const thread: Thread = {
-      worker,
-      started: false,
-      live: true,
-      tasks: new Map(),
-      mine: [],
-      idleSince: Date.now(),
-    };
-    slots[index] = thread;
-    worker.on('message', (message: FromThread) => {
-      if (message.type === 'ready') {
-        thread.started = true;
-        thread.idleSince = Date.now();
-        return feed(thread);
-      }
-      const task = thread.tasks.get(message.id);
-      thread.tasks.delete(message.id);
-      if (thread.tasks.size === 0) thread.idleSince = Date.now();
-      if (task && message.type === 'written') {
+  const spawn = (index: number) => {
+    const seed = options.seed === undefined ? undefined : options.seed + index;
+    slots[index] = openThread(threadData(max, seed), {
+      ready: feed,
+      written(thread, task, captions, keep) {
         // A pair stays with the thread that built its deck first; one that helped out with it
         // keeps the deck as well, for as long as its share of decks allows.
         if (!owners.get(task.key)?.live) owners.set(task.key, thread);
         // Kept before the reply leaves, so that a "Load more" on any instance finds it; the
         // memories fall back on their own, so a failure leaves nothing to do here.
-        if (message.keep) memory.remember(task.key, message.keep).catch(() => {});
-        task.resolve(message.captions);
-      } else if (task && message.type === 'failed') {
-        task.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
-      }
-      feed(thread);
+        if (keep) memory.remember(task.key, keep).catch(() => {});
+        task.resolve(captions);
+      },
+      // A thread that ends takes its open writes with it; its waiting ones go to the others.
+      exited(thread) {
+        if (slots[index] === thread) slots[index] = undefined;
+        fresh.unshift(...thread.mine.splice(0));
+        if (!closed) grow();
+      },
     });
-    // A thread that dies takes its writes with it; its waiting ones go to the others.
-    worker.on('exit', () => {
-      thread.live = false;
-      if (slots[index] === thread) slots[index] = undefined;
-      for (const task of thread.tasks.values()) {
-        task.reject(new GeneratorError('A caption writer thread stopped'));
-      }
-      thread.tasks.clear();
-      fresh.unshift(...thread.mine.splice(0));
-      if (!closed) grow();
-    });
-    worker.unref();
-    return thread;
   };
 
   const take = (thread: Thread): Task | undefined => {
@@ -127,11 +78,7 @@ export function createWriterPool(options: {
     while (thread.started && thread.live && thread.tasks.size < perThread) {
       const task = take(thread);
       if (!task) return;
-      thread.tasks.set(task.id, task);
-      void task.record.then((record) => {
-        const { id, ask, key } = task;
-        thread.worker.postMessage({ id, ask, key, record } satisfies ToThread);
-      });
+      thread.give(task);
     }
   };
 

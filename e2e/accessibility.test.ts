@@ -64,3 +64,28 @@ test.describe('accessibility', () => {
     expect(await seriousFindings(await axe(page))).toEqual([]);
   });
 });
+
+test.describe('accessibility of the overlays', () => {
+  // Every interstitial load fills, so the third success shows one.
+  test.use({ testAds: '{"latencyMs":20}' });
+
+  test('the share sheet, and the interstitial over it', async ({ page, home, service }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await home.open();
+    for (const caption of ['one', 'two']) {
+      service.replyCaptions([caption]);
+      await home.search('beach');
+      await expect(home.cards()).toHaveText([caption]);
+    }
+    const held = service.replyCaptions(['three'], { hold: true });
+    await home.loadMore().click();
+    await home.card('two').getByRole('button', { name: 'Share caption' }).click();
+    await expect(page.getByRole('dialog', { name: 'Share caption' })).toBeVisible();
+    expect(await seriousFindings(await axe(page))).toEqual([]);
+    held.release();
+    await expect(page.getByRole('dialog', { name: 'Test Ad' })).toBeVisible();
+    expect(await seriousFindings(await axe(page))).toEqual([]);
+  });
+});

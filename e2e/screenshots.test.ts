@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { setDefaultFontSize } from './support/display';
 import { test, expect } from './support/fixtures';
 import { openWithSaved, settled } from './support/probes';
 
@@ -61,5 +62,53 @@ test.describe('screenshots', () => {
     await home.search('beach');
     await expect(home.errorCard()).toBeVisible();
     await looksLike(page, 'error-card.png');
+  });
+});
+
+const captions = [
+  'Salt in the air, sand in my hair \u{1F30A}',
+  'Oh, great. Another Monday. Said nobody with a beach view.',
+  'Vitamin sea is all I need \u2600\uFE0F',
+];
+
+// The screen as users who change the browser's settings see it.
+test.describe('screenshots of the screen under other settings', () => {
+  test('the text at a 24 px default font', async ({ page, home, service }) => {
+    await setDefaultFontSize(page, 24);
+    await home.open();
+    await home.chooseTone('Sarcastic');
+    service.replyCaptions(captions);
+    await home.search('a day at the beach');
+    await expect(home.cards()).toHaveCount(3);
+    await looksLike(page, 'text-24px.png');
+  });
+
+  test('high contrast (forced colours)', async ({ page, home, service }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await home.open();
+    await home.chooseTone('Happy');
+    service.replyCaptions(captions);
+    await home.search('a day at the beach');
+    await expect(home.cards()).toHaveCount(3);
+    await looksLike(page, 'forced-colors.png');
+  });
+
+  test('a phone on its side, with the share sheet open', async ({ page, home, service }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await home.open();
+    await home.chooseTone('Happy');
+    service.replyCaptions(captions);
+    await home.search('a day at the beach');
+    await expect(home.cards()).toHaveCount(3);
+    await looksLike(page, 'landscape.png');
+    await home.card(captions[1]!).getByRole('button', { name: 'Share caption' }).click();
+    await expect(page.getByRole('dialog', { name: 'Share caption' })).toBeVisible();
+    // The same page behind the sheet every time, however far the tap scrolled it.
+    await home.newPanel.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    await expect(page.getByRole('heading', { name: 'Quipora' })).toBeInViewport({ ratio: 1 });
+    await looksLike(page, 'landscape-share-sheet.png');
   });
 });

@@ -30,8 +30,9 @@ test('the app opens without a connection and says a search needs one', async ({ 
   await expect(page.getByRole('combobox', { name: 'Tone' })).toHaveText('Funny');
   await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Find Captions' }).click();
-  await expect(page.getByText('Internet connection required for loading captions')).toBeVisible();
-  await expect(page.getByText('Status 700')).toBeVisible();
+  const card = page.getByRole('alert');
+  await expect(card.getByText('Internet connection required for loading captions')).toBeVisible();
+  await expect(card.getByText('Status 700')).toBeVisible();
 });
 
 test('the delete dialog opens without a connection', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appLive } from './startUp';
+import { aidsReady, appLive } from './startUp';
 
 /** The home screen, found the way its users find it: by role and label. */
 export class HomeScreen {
@@ -12,6 +12,8 @@ export class HomeScreen {
   readonly savedPanel: Locator;
   readonly pages: Locator;
   readonly banner: Locator;
+  /** The screen's polite live region, which tells how each caption request ended. */
+  readonly announcements: Locator;
 
   constructor(
     readonly page: Page,
@@ -26,6 +28,7 @@ export class HomeScreen {
     this.savedPanel = page.locator('#panel-saved-captions');
     this.pages = page.getByTestId('tab-pages');
     this.banner = page.getByRole('complementary', { name: 'Advertisement' });
+    this.announcements = page.locator('.quipora-results');
   }
 
   async open(): Promise<void> {
@@ -33,6 +36,7 @@ export class HomeScreen {
     await expect(this.page.getByRole('heading', { name: 'Quipora', level: 1 })).toBeVisible();
     // The page shows the screen before the app has started; until then no control works.
     await appLive(this.page);
+    await aidsReady(this.page);
   }
 
   /** The cards of a tab page, in order. */

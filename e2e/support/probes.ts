@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appLive } from './startUp';
+import { aidsReady, appLive } from './startUp';
 
 export const savedKey = 'quipora.saved_captions';
 
@@ -52,6 +52,7 @@ export async function openWithSaved(page: Page, url: string, saved: readonly str
   );
   await page.reload();
   await appLive(page);
+  await aidsReady(page);
 }
 
 /** Waits for every finite animation under way to end (a half-faded dialog is no fair picture). */

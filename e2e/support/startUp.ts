@@ -24,6 +24,14 @@ export async function appLive(page: Page): Promise<void> {
   await page.waitForFunction(() => window.quiporaEarlyTaps?.stage === 'live');
 }
 
+/**
+ * Waits for the screen's aids (focus keeping, the results' live region, the title's scrolling
+ * away), which come in a part fetched once the app has taken the page over.
+ */
+export async function aidsReady(page: Page): Promise<void> {
+  await page.locator('.quipora-results').waitFor({ state: 'attached' });
+}
+
 /** Sums every layout shift from the start of the page, as CLS counts them. */
 export async function recordLayoutShifts(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {

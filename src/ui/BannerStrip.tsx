@@ -1,8 +1,12 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { BannerAd } from '../platform/ads/contract';
 import type { Log } from '../platform/log/contract';
 import { memo } from 'react';
+
+// Plain elements styled through the sx prop; the toolkit's Box would bring more script.
+const Aside = styled('aside')({});
+const Div = styled('div')({});
 
 export interface BannerStripProps {
   banner: BannerAd | null;
@@ -26,8 +30,7 @@ export const BannerStrip = memo(function BannerStrip({ banner, log }: BannerStri
   }, [banner, log]);
 
   return (
-    <Box
-      component="aside"
+    <Aside
       aria-label="Advertisement"
       sx={{
         flexShrink: 0,
@@ -37,11 +40,11 @@ export const BannerStrip = memo(function BannerStrip({ banner, log }: BannerStri
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box
+      <Div
         ref={host}
         data-testid="banner-host"
         sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       />
-    </Box>
+    </Aside>
   );
 });

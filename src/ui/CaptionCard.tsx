@@ -5,6 +5,8 @@ import { SaveButton } from './SaveButton';
 export interface CaptionCardProps {
   text: string;
   index: number;
+  /** The id of the card's text, which describes each of its buttons. */
+  textId: string;
   /** Drawn at half opacity; the list hands it actions that do nothing. */
   isExample: boolean;
   isSavedTab: boolean;
@@ -33,22 +35,26 @@ function cardClass(isExample: boolean, index: number): string {
  * as a card at elevation 2 (one class for every card rather than a styled component each).
  */
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
-  const { text, index, isSavedTab, isSaved, actionColor, deleteColor } = props;
+  const { text, index, textId, isSavedTab, isSaved, actionColor, deleteColor } = props;
   return (
     <li className={cardClass(props.isExample, index)}>
-      <p className="caption-text">{text}</p>
+      <p className="caption-text" id={textId} dir="auto">
+        {text}
+      </p>
       <div className="caption-actions">
         <CustomIconButton
           icon="copy"
           onPressed={() => props.onCopy(text)}
           color={actionColor}
           label="Copy caption"
+          describedBy={textId}
         />
         <CustomIconButton
           icon="share"
           onPressed={() => props.onShare(text)}
           color={actionColor}
           label="Share caption"
+          describedBy={textId}
         />
         <SaveButton
           icon={isSavedTab ? 'delete' : 'save'}
@@ -56,6 +62,7 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
           isSaved={isSaved}
           onPressed={() => props.onSaveOrDelete(index, text)}
           label={isSavedTab ? 'Delete caption' : 'Save caption'}
+          describedBy={textId}
         />
       </div>
     </li>

@@ -1,5 +1,5 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
 import { copiedMessage } from '../shared/texts';
 import type { CardActions } from './CardActions';
@@ -77,7 +77,7 @@ const List = styled('ul')(({ theme }) => ({
   '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
   '& .caption-text': {
     ...theme.typography.body1,
-    fontSize: 16,
+    fontSize: '1rem',
     margin: 0,
     padding: theme.spacing(2, 2, 0.5),
     whiteSpace: 'pre-wrap',
@@ -102,6 +102,7 @@ export function CaptionsListView(props: CaptionsListViewProps) {
   const { captions, savedFlags, isSavedTab, statusCode, actions, onSave, onRemove } = props;
   const place = useDialogPlace();
   const { palette } = useTheme();
+  const listId = useId();
   const handlers = useMemo(
     () => ({
       // Nobody waits for a card's action; what it fails with goes to the log.
@@ -135,6 +136,7 @@ export function CaptionsListView(props: CaptionsListViewProps) {
             key={i}
             text={text}
             index={i}
+            textId={`${listId}-${i}`}
             isExample={showExamples}
             isSavedTab={isSavedTab}
             isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}

@@ -9,6 +9,8 @@ export interface CustomIconButtonProps {
   color: string;
   /** What a screen reader announces for the button. */
   label: string;
+  /** The id of what the button acts on (its caption), read after the label. */
+  describedBy?: string | undefined;
 }
 
 /**
@@ -17,12 +19,14 @@ export interface CustomIconButtonProps {
  * through `customIconButtonStyles`, which the list around it carries once for every button; the
 glyph is a mask on the button itself, so a button is one element.
  */
-export function CustomIconButton({ icon, onPressed, color, label }: CustomIconButtonProps) {
+export function CustomIconButton(props: CustomIconButtonProps) {
+  const { icon, onPressed, color, label, describedBy } = props;
   return (
     <button
       type="button"
       className={`custom-icon-button icon-${icon}`}
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={onPressed}
       style={{ color }}
     />

@@ -10,8 +10,11 @@ const label = 'What is your post about?';
  */
 export const DescriptionInput = memo(function DescriptionInput({
   controller,
+  onSearchKey,
 }: {
   controller: TextEditingController;
+  /** Enter, or the keyboard's search key, was pressed in the field. */
+  onSearchKey: () => void;
 }) {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
@@ -34,12 +37,20 @@ export const DescriptionInput = memo(function DescriptionInput({
         onChange={(event) => {
           controller.text = event.target.value;
         }}
+        onKeyDown={(event) => {
+          // An Enter that ends a composition (a word picked from an input method) is not a search.
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.repeat) return;
+          event.preventDefault();
+          onSearchKey();
+        }}
         inputMode="text"
         autoCorrect="on"
         autoCapitalize="sentences"
         spellCheck
         autoComplete="off"
-        enterKeyHint="done"
+        enterKeyHint="search"
+        // Arabic and Hebrew descriptions read from the right.
+        dir="auto"
       />
       <fieldset aria-hidden="true">
         <legend>

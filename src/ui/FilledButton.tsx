@@ -8,6 +8,8 @@ export interface FilledButtonProps {
   large?: boolean;
   /** A tap before the app has started is kept by the page under this name (see earlyTapQueue). */
   earlyTap?: string;
+  /** Where the focus goes back to once the button returns (see keptFocus). */
+  focusPlace?: string;
 }
 
 // The look of Material UI's contained button, drawn by CSS alone: one class for both buttons of
@@ -16,7 +18,7 @@ export interface FilledButtonProps {
 const Root = styled('button')(({ theme }) => ({
   ...theme.typography.button,
   textTransform: 'none',
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 600,
   position: 'relative',
   overflow: 'hidden',
@@ -74,13 +76,16 @@ const Root = styled('button')(({ theme }) => ({
 }));
 
 /** A filled button of the screen's blue, never disabled: an inert one is given an action that does nothing. */
-export function FilledButton({ children, onClick, large = false, earlyTap }: FilledButtonProps) {
+export function FilledButton(props: FilledButtonProps) {
+  const { children, onClick, large = false, earlyTap, focusPlace } = props;
   return (
     <Root
       type="button"
-      className={large ? 'large' : undefined}
+      // Its high-contrast edge and focus are in public/high-contrast.css.
+      className={large ? 'filled-button large' : 'filled-button'}
       onClick={onClick}
       data-early-tap={earlyTap}
+      data-focus-place={focusPlace}
     >
       {children}
     </Root>

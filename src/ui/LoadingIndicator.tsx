@@ -30,11 +30,24 @@ const Spinner = styled('div')(({ theme }) => ({
   '& circle': { stroke: 'currentColor', animation: `${dash} 1.4s ease-in-out infinite` },
 }));
 
+export interface LoadingIndicatorProps {
+  /** The place of the button it stands in for, which hands it the focus while away. */
+  focusPlace?: 'search' | 'more';
+  /** For "Load more": how many cards came before, so the focus can go on to the first new one. */
+  firstNew?: number;
+}
+
 /** A spinner without end, centred in its space. */
-export function LoadingIndicator() {
+export function LoadingIndicator({ focusPlace, firstNew }: LoadingIndicatorProps) {
   return (
     <Spinner>
-      <span role="progressbar" aria-label="Loading captions">
+      <span
+        role="progressbar"
+        aria-label="Loading captions"
+        tabIndex={focusPlace ? -1 : undefined}
+        data-focus-place={focusPlace}
+        data-first-new={firstNew}
+      >
         <svg viewBox={`${box / 2} ${box / 2} ${box} ${box}`}>
           <circle cx={box} cy={box} r={(box - thickness) / 2} fill="none" strokeWidth={thickness} />
         </svg>

@@ -1,9 +1,9 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { THEME_ID } from '@mui/material/styles';
 // The plain theme provider: the app's theme uses no CSS variables, so it needs none of their code.
 import { ThemeProvider } from '@mui/system';
 import { useLayoutEffect, useState } from 'react';
 import type { BackNavigation } from '../platform/navigation/contract';
+import { Baseline } from './Baseline';
 import { DialogHost } from './DialogHost';
 import { MyHomePage, type MyHomePageProps } from './MyHomePage';
 import { theme } from './theme';
@@ -26,9 +26,9 @@ export function MyApp({ createState, cardActions, back, onFirstScreen }: MyAppPr
   useLayoutEffect(() => firstScreen?.(), [firstScreen]);
   return (
     <ThemeProvider theme={theme} themeId={THEME_ID}>
-      <CssBaseline />
+      <Baseline />
       <DialogHost back={back}>
-        <MyHomePage createState={createState} cardActions={cardActions} />
+        <MyHomePage createState={createState} cardActions={cardActions} back={back} />
       </DialogHost>
     </ThemeProvider>
   );

@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
+import type { BackNavigation } from '../platform/navigation/contract';
 import { useAdStateLookup } from './AdStateProvider';
 import { BannerStrip } from './BannerStrip';
 import type { CardActions } from './CardActions';
@@ -9,24 +10,35 @@ import { DescriptionInput } from './DescriptionInput';
 import { FilledButton } from './FilledButton';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { LoadingIndicator } from './LoadingIndicator';
+import { SearchRow } from './SearchRow';
 import { SwipeableTabPages } from './SwipeableTabPages';
-import { ToneSelect } from './ToneSelect';
+import { useScreenAids } from './useScreenAids';
 import type { Emotion } from '../core/settings';
+
+// A plain element styled through the sx prop; the toolkit's Box would bring more script.
+const Div = styled('div')({});
 
 export interface MyHomePageProps {
   /** Makes the screen's state; called once, when the screen first comes up. */
   createState: () => _MyHomePageState;
   cardActions: CardActions;
+  /** The page's back action, which closes the tone list like every other overlay. */
+  back: BackNavigation;
 }
 
 interface Layout {
+  screen: RefObject<HTMLDivElement | null>;
   selectedTab: number;
   selectTab: (index: number) => void;
   cardActions: CardActions;
+  back: BackNavigation;
   /** Callbacks made once, so the parts whose inputs did not change skip a rebuild. */
   chooseTone: (tone: Emotion) => void;
   onSave: (index: number) => void;
   onRemove: (caption: string) => void;
+  findCaptions: () => void;
+  /** Enter in the description searches only while "Find Captions" is offered. */
+  searchKey: () => void;
 }
 
 const tabs: readonly TabLabel[] = [
@@ -35,7 +47,7 @@ const tabs: readonly TabLabel[] = [
 ];
 
 /** The only screen. Its state lives for the run; the screen is rebuilt after every state update. */
-export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
+export function MyHomePage({ createState, cardActions, back }: MyHomePageProps) {
   const lookup = useAdStateLookup();
   const [state] = useState(() => {
     const created = createState();
@@ -45,18 +57,34 @@ export function MyHomePage({ createState, cardActions }: MyHomePageProps) {
   // The build renders the first screen from the same fresh state, so both snapshots are one.
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const [selectedTab, selectTab] = useState(0);
-  const [callbacks] = useState(() => ({
-    chooseTone: (tone: Emotion) => state.chooseEmotion(tone),
-    onSave: (index: number) => state.fireAndForget(state._saveCaption(index)),
-    onRemove: (caption: string) => state.fireAndForget(state._removeCaption(caption)),
-  }));
-  return build(state, { selectedTab, selectTab, cardActions, ...callbacks });
+  const [callbacks] = useState(() => {
+    const findCaptions = () => state.fireAndForget(state._generateResponse(true));
+    return {
+      chooseTone: (tone: Emotion) => state.chooseEmotion(tone),
+      onSave: (index: number) => state.fireAndForget(state._saveCaption(index)),
+      onRemove: (caption: string) => state.fireAndForget(state._removeCaption(caption)),
+      findCaptions,
+      searchKey: () => {
+        if (!state.isLoading) findCaptions();
+      },
+    };
+  });
+  const screen = useRef<HTMLDivElement>(null);
+  useScreenAids(screen, state);
+  return build(state, {
+    screen,
+    selectedTab,
+    selectTab,
+    cardActions,
+    back,
+    ...callbacks,
+  });
 }
 
 function build(state: _MyHomePageState, layout: Layout): ReactNode {
   const pages = [_buildNewCaptionsTab(state, layout), _buildSavedCaptionsTab(state, layout)];
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Div ref={layout.screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeTopBar tabs={tabs} selected={layout.selectedTab} onSelect={layout.selectTab} />
       <SwipeableTabPages
         selected={layout.selectedTab}
@@ -68,7 +96,7 @@ function build(state: _MyHomePageState, layout: Layout): ReactNode {
         }))}
       />
       <BannerStrip banner={state.banner} log={state.log} />
-    </Box>
+    </Div>
   );
 }
 
@@ -76,33 +104,30 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
   let underResults: ReactNode = null;
   if (state.captions.length > 0) {
     underResults = state.isLoadingMore ? (
-      <LoadingIndicator />
+      <LoadingIndicator focusPlace="more" firstNew={state.captions.length} />
     ) : (
-      <FilledButton large onClick={() => state.fireAndForget(state._generateResponse(false))}>
+      <FilledButton
+        large
+        focusPlace="more"
+        onClick={() => state.fireAndForget(state._generateResponse(false))}
+      >
         Load more
       </FilledButton>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <DescriptionInput controller={state.inputController} />
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'stretch' }}>
-        <ToneSelect tones={state.emotions} value={state.emotion} onChoose={layout.chooseTone} />
-        {/* The button's place stays while it is away, so the row never jumps. */}
-        <Box sx={{ flex: '0 0 9.5rem', display: 'flex' }}>
-          {!state.isLoading && (
-            <FilledButton
-              // A tap before the app has started is kept by the page and carried out once it has.
-              earlyTap="find-captions"
-              onClick={() => state.fireAndForget(state._generateResponse(true))}
-            >
-              Find Captions
-            </FilledButton>
-          )}
-        </Box>
-      </Box>
+    <Div sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <DescriptionInput controller={state.inputController} onSearchKey={layout.searchKey} />
+      <SearchRow
+        tones={state.emotions}
+        tone={state.emotion}
+        onChooseTone={layout.chooseTone}
+        back={layout.back}
+        offersSearch={!state.isLoading}
+        onFindCaptions={layout.findCaptions}
+      />
       {state.isLoading ? (
-        <LoadingIndicator />
+        <LoadingIndicator focusPlace="search" />
       ) : (
         <CaptionsListView
           captions={state.captions}
@@ -115,7 +140,7 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         />
       )}
       {underResults}
-    </Box>
+    </Div>
   );
 }
 

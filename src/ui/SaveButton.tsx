@@ -7,15 +7,29 @@ export interface SaveButtonProps {
   isSaved: boolean;
   onPressed: () => void;
   label: string;
+  describedBy?: string;
 }
 
 const nothing = () => {};
 
 /** The card's third button; once its caption is saved it is an inert check mark of the same colour. */
-export function SaveButton({ color, icon, isSaved, onPressed, label }: SaveButtonProps) {
+export function SaveButton(props: SaveButtonProps) {
+  const { color, icon, isSaved, onPressed, label, describedBy } = props;
   return isSaved ? (
-    <CustomIconButton icon="check" onPressed={nothing} color={color} label="Caption saved" />
+    <CustomIconButton
+      icon="check"
+      onPressed={nothing}
+      color={color}
+      label="Caption saved"
+      describedBy={describedBy}
+    />
   ) : (
-    <CustomIconButton icon={icon} onPressed={onPressed} color={color} label={label} />
+    <CustomIconButton
+      icon={icon}
+      onPressed={onPressed}
+      color={color}
+      label={label}
+      describedBy={describedBy}
+    />
   );
 }

@@ -1,6 +1,10 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ScrollIntent } from './scrollIntent';
+
+// Plain elements styled through the sx prop; the toolkit's Box would bring more script.
+const Strip = styled('main')({});
+const Div = styled('div')({});
 
 export interface TabPage {
   panelId: string;
@@ -51,9 +55,8 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
   };
 
   return (
-    <Box
+    <Strip
       ref={strip}
-      component="main"
       onScroll={() => {
         intent.scrolled();
         settle();
@@ -84,7 +87,7 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
       }}
     >
       {pages.map((page, i) => (
-        <Box
+        <Div
           key={page.panelId}
           id={page.panelId}
           role="tabpanel"
@@ -101,10 +104,10 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
             overscrollBehaviorY: 'contain',
           }}
         >
-          <Box sx={{ maxWidth: 640, mx: 'auto', p: 2, pb: 3 }}>{page.content}</Box>
-        </Box>
+          <Div sx={{ maxWidth: 640, mx: 'auto', p: 2, pb: 3 }}>{page.content}</Div>
+        </Div>
       ))}
-    </Box>
+    </Strip>
   );
 }
 

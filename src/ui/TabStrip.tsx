@@ -25,7 +25,7 @@ const Strip = styled('div')(({ theme }) => ({
   '& .tab': {
     ...theme.typography.button,
     textTransform: 'none',
-    fontSize: 15,
+    fontSize: '0.9375rem',
     fontWeight: 600,
     lineHeight: 1.25,
     position: 'relative',

@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { memo, useEffect, useId, useState, type ComponentType } from 'react';
+import type { BackNavigation } from '../platform/navigation/contract';
 import { Icon } from './icons';
 import { loadToneMenu } from './lazyParts';
 import type { ToneMenuProps } from './ToneMenu';
@@ -10,7 +11,12 @@ export interface ToneSelectProps {
   /** The chosen tone, or null before the first choice. */
   value: Emotion | null;
   onChoose: (tone: Emotion) => void;
+  /** The back action closes the open list. */
+  back: BackNavigation;
 }
+
+/** One line of body text in the padding of an outlined field: 56 px at the default text size. */
+export const fieldHeight = 'calc(1.4375rem + 33px)';
 
 // Drawn like an outlined text field, so it sits level with the input above it.
 const Field = styled('div')(({ theme }) => ({
@@ -19,7 +25,7 @@ const Field = styled('div')(({ theme }) => ({
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  minHeight: 56,
+  minHeight: fieldHeight,
   padding: '16.5px 32px 16.5px 14px',
   lineHeight: '1.4375em',
   borderRadius: theme.shape.borderRadius,
@@ -47,7 +53,8 @@ const Field = styled('div')(({ theme }) => ({
 const opening = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
 
 /** The tone drop-down: empty until a tone is chosen, never empty again. */
-export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: ToneSelectProps) {
+export const ToneSelect = memo(function ToneSelect(props: ToneSelectProps) {
+  const { tones, value, onChoose, back } = props;
   const [field, setField] = useState<HTMLDivElement | null>(null);
   const [open, setOpen] = useState(false);
   const [ToneMenu, setToneMenu] = useState<ComponentType<ToneMenuProps> | null>(null);
@@ -71,6 +78,8 @@ export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: T
     <>
       <Field
         ref={setField}
+        // Its high-contrast edge and focus are in public/high-contrast.css.
+        className="tone-field"
         role="combobox"
         tabIndex={0}
         aria-label="Tone"
@@ -108,6 +117,7 @@ export const ToneSelect = memo(function ToneSelect({ tones, value, onChoose }: T
             onChoose(tone);
           }}
           onClose={() => setOpen(false)}
+          back={back}
         />
       )}
     </>

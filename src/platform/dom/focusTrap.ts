@@ -8,15 +8,17 @@ export interface FocusTrapOptions {
 /**
  * Keeps the keyboard inside a modal overlay: Tab and Shift+Tab cycle through its controls, focus
  * that lands outside is brought back, and Escape is the overlay's to handle. Listens in the
- * capture phase, so the page beneath never sees these keys. Returns the release.
+ * capture phase, so the page beneath never sees these keys. While a newer overlay has made this
+ * one inert, the keys and the focus are that one's. Returns the release.
  */
 export function trapFocus(
   document: Document,
   root: HTMLElement,
   { controls, onEscape }: FocusTrapOptions,
 ): () => void {
+  const covered = () => root.closest('[inert]') !== null;
   const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape' && event.key !== 'Tab') return;
+    if ((event.key !== 'Escape' && event.key !== 'Tab') || covered()) return;
     event.preventDefault();
     event.stopPropagation();
     if (event.key === 'Escape') {
@@ -31,7 +33,7 @@ export function trapFocus(
     order[(next + order.length) % order.length]?.focus();
   };
   const onFocusIn = (event: FocusEvent): void => {
-    if (!root.contains(event.target as Node)) controls()[0]?.focus();
+    if (!root.contains(event.target as Node) && !covered()) controls()[0]?.focus();
   };
   document.addEventListener('keydown', onKeyDown, true);
   document.addEventListener('focusin', onFocusIn, true);

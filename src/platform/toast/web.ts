@@ -15,7 +15,7 @@ const css = `
 .quipora-toast__bubble {
   max-width: calc(100vw - 48px); box-sizing: border-box; padding: 10px 18px;
   border-radius: 22px; background: rgba(0, 0, 0, 0.54); color: #fff;
-  font: 400 14px/1.43 Roboto, Helvetica, Arial, sans-serif; text-align: center;
+  font: 400 0.875rem/1.43 Roboto, Helvetica, Arial, sans-serif; text-align: center;
   overflow-wrap: anywhere; white-space: pre-line;
   animation: quipora-toast-in 150ms ease-out; transition: opacity ${leaveMs}ms ease-in;
 }

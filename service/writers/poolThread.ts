@@ -68,6 +68,9 @@ export function openThread(data: ThreadData, events: ThreadEvents): PoolThread {
     else task.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
     events.ready(thread);
   });
+  // A thread that fails (out of memory, say) ends; 'exit' deals with that, and an 'error' left
+  // without a listener would end the whole service.
+  worker.on('error', () => {});
   worker.on('exit', () => {
     thread.live = false;
     for (const task of thread.tasks.values()) {

@@ -28,8 +28,12 @@ export function threadData(threads: number, seed?: number): ThreadData {
   };
 }
 
-// A writer allocates briskly and keeps little: a young generation of 16 MB (a third of V8's
-// default) costs a few per cent of speed and saves about 15 MB a thread, idle or busy.
+/**
+ * A writer allocates briskly and keeps little (about 30 MB of tables besides its decks): a young
+ * generation of 16 MB, a third of V8's, keeps an idle thread near 45 MB instead of 60 at no speed
+ * that we could measure. The old generation is left to V8: a deck without a tone keeps about
+ * 1 MB, so a cap that would pay off under load could stop a thread that keeps many.
+ */
 const resourceLimits = { maxYoungGenerationSizeMb: 16 };
 
 // Compiled, the thread is the bundle beside the service's own (see scripts/build/service.mjs).

@@ -120,14 +120,12 @@ export function createWriterPool(options: {
         const record = memory.recall(key).catch(() => undefined);
         const task = { id: nextId++, ask, key, record, resolve, reject };
         const owner = owners.get(key);
-        if (owner?.live) {
-          owner.mine.push(task);
-          feed(owner);
-        } else {
-          fresh.push(task);
-          const started = live().filter((t) => t.started);
-          if (started.length) feed(started.reduce((a, b) => (b.tasks.size < a.tasks.size ? b : a)));
-        }
+        if (owner?.live) owner.mine.push(task);
+        else fresh.push(task);
+        // The owner first; then whichever thread has most room, which may help the owner out.
+        if (owner?.live) feed(owner);
+        const started = live().filter((t) => t.started);
+        if (started.length) feed(started.reduce((a, b) => (b.tasks.size < a.tasks.size ? b : a)));
         grow();
       });
     },

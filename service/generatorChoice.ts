@@ -1,9 +1,9 @@
 import type { CaptionGenerator } from './generator/contract';
 import { randomSeed, seededRandom } from './generator/random';
-import type { ReplyMemory } from './generator/replyMemory';
 import { createContentPolicy } from './http/contentPolicy';
 import { createModelGenerator } from './model/chatGenerator';
 import type { ServiceSettings } from './settings';
+import type { SharedState } from './shared/sharedState';
 import { createWriterPool } from './writers/writerPool';
 
 export interface ChosenGenerator {
@@ -24,7 +24,7 @@ export const nothing = async () => {};
  */
 export async function chooseGenerator(
   settings: ServiceSettings,
-  memory: ReplyMemory,
+  { memory, texts }: Pick<SharedState, 'memory' | 'texts'>,
 ): Promise<ChosenGenerator> {
   if (settings.model) {
     const generator = createModelGenerator(settings.model, {
@@ -34,7 +34,7 @@ export async function chooseGenerator(
     return { generator, ready: always, close: nothing };
   }
   if (settings.captionThreads > 0 && settings.captionSeed === null) {
-    const pool = createWriterPool({ threads: settings.captionThreads, memory });
+    const pool = createWriterPool({ threads: settings.captionThreads, texts });
     return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
   }
   // Loaded only here: with writer threads the service's own thread never holds the writer's

@@ -66,7 +66,7 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
   const shared = createSharedState(settings.redisUrl, app.log);
   const chosen = parts.generator
     ? { generator: parts.generator, ready: always, close: nothing }
-    : await chooseGenerator(settings, shared.memory);
+    : await chooseGenerator(settings, shared);
   app.addHook('onClose', async () => {
     await chosen.close();
     await shared.close();

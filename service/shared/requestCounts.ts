@@ -2,7 +2,7 @@ import type { Redis } from 'ioredis';
 import { digest } from './hashing';
 import { createLocalCounts, type Count } from './localCounts';
 import type { OutageWatch } from './outage';
-import type { SharedMemory } from './sharedMemory';
+import type { SharedTexts } from './sharedMemory';
 
 // One round trip for what a caption request needs before it is written: count it, start the
 // window on the first request, say how long the window has left and, when asked, fetch the
@@ -30,7 +30,7 @@ type AskingRedis = Redis & {
 export interface RequestCounts {
   /**
    * Counts one request of `client` in its window. With `pair` (a reply-memory key) and Redis,
-   * the pair's record is fetched in the same call and handed to the memory's next recall.
+   * the pair's record is fetched in the same call and handed to the next recall of it.
    */
   count(client: string, windowMs: number, pair?: string): Promise<Count>;
 }
@@ -41,11 +41,11 @@ export interface RequestCounts {
  * there is no Redis.
  */
 export function createRequestCounts(
-  shared: { redis: Redis; watch: OutageWatch; memory: SharedMemory } | null,
+  shared: { redis: Redis; watch: OutageWatch; texts: SharedTexts } | null,
 ): RequestCounts {
   const local = createLocalCounts();
   if (!shared) return { count: async (client, windowMs) => local.incr(client, windowMs) };
-  const { redis, watch, memory } = shared;
+  const { redis, watch, texts } = shared;
   if (!('quiporaAsk' in redis))
     redis.defineCommand('quiporaAsk', { numberOfKeys: 2, lua: askScript });
   const asking = redis as AskingRedis;
@@ -55,12 +55,12 @@ export function createRequestCounts(
       try {
         const [current, ttl, record] = await asking.quiporaAsk(
           rate,
-          pair === undefined ? rate : memory.nameOf(pair),
+          pair === undefined ? rate : texts.nameOf(pair),
           windowMs,
           pair === undefined ? '0' : '1',
         );
         watch.worked();
-        if (pair !== undefined) memory.prime(pair, record);
+        if (pair !== undefined) texts.prime(pair, record);
         return { current, ttl };
       } catch (error) {
         watch.failed(error);

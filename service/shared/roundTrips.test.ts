@@ -63,6 +63,11 @@ describe.each([
       expect(count('evalsha') + count('eval')).toBe(8);
       expect(count('get')).toBe(0);
       expect(count('set')).toBe(8);
+      // Whoever seals the records, Redis holds none of the description in clear text.
+      const names = await client.keys('quipora:reply:*');
+      const values = await Promise.all(names.map((name) => client.get(name)));
+      expect(values).toHaveLength(2);
+      for (const value of values) expect(value).not.toMatch(/sunset|hike|rainy|baking|deck/);
     } finally {
       await server.close();
     }

@@ -1,17 +1,13 @@
 import type { Redis } from 'ioredis';
 import { LruCache } from '../generator/memory';
-import {
-  createLocalReplyMemory,
-  type ReplyMemory,
-  type ReplyRecord,
-} from '../generator/replyMemory';
-import { digest, seal, sealingKey, unseal } from './hashing';
+import { digest } from './hashing';
 import type { OutageWatch } from './outage';
+import type { ReplyTexts } from './replyTexts';
 
 /** A pair's memory lasts a day from its last "Load more", then goes. */
 export const replyTtlSeconds = 24 * 60 * 60;
 
-export type SharedMemory = ReplyMemory & {
+export type SharedTexts = ReplyTexts & {
   /** The Redis key (without the prefix) under which a pair's record is kept. */
   nameOf(key: string): string;
   /**
@@ -26,27 +22,20 @@ export type SharedMemory = ReplyMemory & {
  * record sealed with the pair itself, expiring after a day. While Redis cannot be reached the
  * instance's own memory stands in.
  */
-export function createSharedMemory(redis: Redis, watch: OutageWatch): SharedMemory {
-  const local = createLocalReplyMemory();
-  // A request recalls and keeps its pair: both need the name and the sealing key, made once.
-  const derived = new LruCache<{ name: string; key: Buffer }>(2000);
-  const derive = (key: string) => {
-    let known = derived.get(key);
-    if (!known) {
-      known = { name: `reply:${digest('reply', key)}`, key: sealingKey(key) };
-      derived.set(key, known);
-    }
-    return known;
-  };
-  const open = (key: string, sealed: string | null): ReplyRecord | undefined => {
-    const text = sealed === null ? undefined : unseal(derive(key).key, sealed);
-    return text === undefined ? undefined : (JSON.parse(text) as ReplyRecord);
+export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts {
+  const local = new LruCache<string>(500);
+  const names = new LruCache<string>(2000);
+  const nameOf = (key: string) => {
+    let name = names.get(key);
+    if (name === undefined) names.set(key, (name = `reply:${digest('reply', key)}`));
+    return name;
   };
   // Taken by the recall that follows within the same request (one each when requests for a
   // pair come together); the bound drops the few that a refused or failed request leaves.
   const primed = new Map<string, Array<string | null>>();
   return {
-    nameOf: (key) => derive(key).name,
+    form: 'sealed',
+    nameOf,
     prime(key, sealed) {
       const waiting = primed.get(key);
       if (waiting) waiting.push(sealed);
@@ -58,25 +47,24 @@ export function createSharedMemory(redis: Redis, watch: OutageWatch): SharedMemo
       if (waiting) {
         const early = waiting.shift() as string | null;
         if (waiting.length === 0) primed.delete(key);
-        return open(key, early);
+        return early ?? undefined;
       }
       try {
-        const sealed = await redis.get(derive(key).name);
+        const sealed = await redis.get(nameOf(key));
         watch.worked();
-        return open(key, sealed);
+        return sealed ?? undefined;
       } catch (error) {
         watch.failed(error);
-        return local.recall(key);
+        return local.get(key);
       }
     },
-    async remember(key, record) {
-      const { name, key: sealing } = derive(key);
+    async keep(key, text) {
       try {
-        await redis.set(name, seal(sealing, JSON.stringify(record)), 'EX', replyTtlSeconds);
+        await redis.set(nameOf(key), text, 'EX', replyTtlSeconds);
         watch.worked();
       } catch (error) {
         watch.failed(error);
-        await local.remember(key, record);
+        local.set(key, text);
       }
     },
   };

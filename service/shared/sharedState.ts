@@ -1,14 +1,17 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { createLocalReplyMemory, type ReplyMemory } from '../generator/replyMemory';
+import type { ReplyMemory } from '../generator/replyMemory';
 import { watchOutages } from './outage';
 import { connectRedis } from './redisClient';
 import { createRequestCounts, type RequestCounts } from './requestCounts';
-import { createSharedMemory } from './sharedMemory';
+import { createLocalTexts, recordsOver, type ReplyTexts } from './replyTexts';
+import { createSharedTexts } from './sharedMemory';
 
 export type SharedStatus = 'memory' | 'reachable' | 'unreachable';
 
 export interface SharedState {
-  /** What each (description, tone) was given. */
+  /** What each (description, tone) was given, as the store keeps it (for writer threads). */
+  texts: ReplyTexts;
+  /** The same, as records (for writers on the service's own thread). */
   memory: ReplyMemory;
   /** The rate limit's counts. */
   counts: RequestCounts;
@@ -25,8 +28,10 @@ export const redisTimeoutMs = 300;
 /** In Redis when a URL is given, so that every instance shares it; else in this process. */
 export function createSharedState(redisUrl: string | null, log: FastifyBaseLogger): SharedState {
   if (!redisUrl) {
+    const texts = createLocalTexts();
     return {
-      memory: createLocalReplyMemory(),
+      texts,
+      memory: recordsOver(texts),
       counts: createRequestCounts(null),
       status: () => 'memory',
       connected: async () => {},
@@ -37,10 +42,11 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
   const watch = watchOutages(log);
   redis.on('ready', () => watch.worked());
   redis.on('error', (error) => watch.failed(error));
-  const memory = createSharedMemory(redis, watch);
+  const texts = createSharedTexts(redis, watch);
   return {
-    memory,
-    counts: createRequestCounts({ redis, watch, memory }),
+    texts,
+    memory: recordsOver(texts),
+    counts: createRequestCounts({ redis, watch, texts }),
     status: () => (watch.reachable && redis.status === 'ready' ? 'reachable' : 'unreachable'),
     connected: (ms) =>
       new Promise<void>((resolve) => {

@@ -1,6 +1,5 @@
 import type { Worker } from 'node:worker_threads';
 import { GeneratorError, type CaptionAsk } from '../generator/contract';
-import type { ReplyRecord } from '../generator/replyMemory';
 import type { FromThread, ToThread } from './messages';
 import { startThread, type ThreadData } from './threads';
 
@@ -9,8 +8,8 @@ export interface Task {
   id: number;
   ask: CaptionAsk;
   key: string;
-  /** Asked for as soon as the request came, so that no thread waits for it. */
-  record: Promise<ReplyRecord | undefined>;
+  /** The pair's record as kept, asked for as soon as the request came: no thread waits for it. */
+  text: Promise<string | undefined>;
   resolve(captions: string[]): void;
   reject(error: Error): void;
 }
@@ -31,8 +30,8 @@ export interface PoolThread {
 
 export interface ThreadEvents {
   ready(thread: PoolThread): void;
-  /** A write came back with its captions; `keep` is the pair's record to keep. */
-  written(thread: PoolThread, task: Task, captions: string[], keep: ReplyRecord | undefined): void;
+  /** A write came back with its captions; `keep` is the text of the pair's record to keep. */
+  written(thread: PoolThread, task: Task, captions: string[], keep: string | undefined): void;
   /** The thread ended (stopped or crashed); its open writes have been failed. */
   exited(thread: PoolThread): void;
 }
@@ -48,9 +47,9 @@ export function openThread(data: ThreadData, events: ThreadEvents): PoolThread {
     idleSince: Date.now(),
     give(task) {
       thread.tasks.set(task.id, task);
-      void task.record.then((record) => {
+      void task.text.then((text) => {
         const { id, ask, key } = task;
-        worker.postMessage({ id, ask, key, record } satisfies ToThread);
+        worker.postMessage({ id, ask, key, text } satisfies ToThread);
       });
     },
   };

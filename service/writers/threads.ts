@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import type { TextForm } from '../shared/replyTexts';
 
 /** At most one thread per core but one, which the event loop keeps. */
 export function defaultThreads(): number {
@@ -11,6 +12,8 @@ export function defaultThreads(): number {
 /** What a writer thread is told as it starts. */
 export interface ThreadData {
   seed?: number;
+  /** How the records it is handed are written. */
+  form: TextForm;
   /** Decks and analyses it keeps: its share of what one process would keep. */
   decks: number;
   analyses: number;
@@ -20,9 +23,10 @@ export interface ThreadData {
 const processDecks = 600;
 const processAnalyses = 2000;
 
-export function threadData(threads: number, seed?: number): ThreadData {
+export function threadData(threads: number, form: TextForm, seed?: number): ThreadData {
   return {
     seed,
+    form,
     decks: Math.max(40, Math.ceil(processDecks / threads)),
     analyses: Math.max(100, Math.ceil(processAnalyses / threads)),
   };

@@ -1,6 +1,7 @@
 import { GeneratorError, type CaptionGenerator } from '../generator/contract';
 import { LruCache } from '../generator/memory';
-import { replyKey, type ReplyMemory } from '../generator/replyMemory';
+import { replyKey } from '../generator/replyMemory';
+import type { ReplyTexts } from '../shared/replyTexts';
 import { openThread, type PoolThread as Thread, type Task } from './poolThread';
 import { threadData } from './threads';
 
@@ -22,16 +23,16 @@ const perThread = 2;
  * every other request. Threads start as writes wait for one, up to `threads`, and stop after
  * `idleMs` without work, down to one. A pair goes back to the thread that wrote it last, where
  * its deck is built ("Load more" costs a deal, not a new deck), ahead of new descriptions.
- * What each pair was given stays in `memory`, here: recalled while the write waits, handed over
- * with it, and kept when the captions come back.
+ * What each pair was given stays in `texts`, here: recalled while the write waits, handed over
+ * with it, and kept when the captions come back; the threads read and write the records.
  */
 export function createWriterPool(options: {
   threads: number;
-  memory: ReplyMemory;
+  texts: ReplyTexts;
   seed?: number;
   idleMs?: number;
 }): WriterPool {
-  const { memory } = options;
+  const { texts } = options;
   const max = Math.max(1, options.threads);
   const idleMs = options.idleMs ?? 60_000;
   const owners = new LruCache<Thread>(5000);
@@ -43,7 +44,7 @@ export function createWriterPool(options: {
 
   const spawn = (index: number) => {
     const seed = options.seed === undefined ? undefined : options.seed + index;
-    slots[index] = openThread(threadData(max, seed), {
+    slots[index] = openThread(threadData(max, texts.form, seed), {
       ready: feed,
       written(thread, task, captions, keep) {
         // A pair stays with the thread that built its deck first; one that helped out with it
@@ -51,7 +52,7 @@ export function createWriterPool(options: {
         if (!owners.get(task.key)?.live) owners.set(task.key, thread);
         // Kept before the reply leaves, so that a "Load more" on any instance finds it; the
         // memories fall back on their own, so a failure leaves nothing to do here.
-        if (keep) memory.remember(task.key, keep).catch(() => {});
+        if (keep !== undefined) texts.keep(task.key, keep).catch(() => {});
         task.resolve(captions);
       },
       // A thread that ends takes its open writes with it; its waiting ones go to the others.
@@ -117,8 +118,8 @@ export function createWriterPool(options: {
       if (closed) return Promise.reject(new GeneratorError('The caption writers are stopped'));
       return new Promise((resolve, reject) => {
         const key = replyKey('embedded', ask.context, ask.emotion);
-        const record = memory.recall(key).catch(() => undefined);
-        const task = { id: nextId++, ask, key, record, resolve, reject };
+        const text = texts.recall(key).catch(() => undefined);
+        const task = { id: nextId++, ask, key, text, resolve, reject };
         const owner = owners.get(key);
         if (owner?.live) owner.mine.push(task);
         else fresh.push(task);

@@ -7,6 +7,7 @@ import { createEmbeddedGenerator } from '../generator/embedded';
 import { randomSeed, seededRandom } from '../generator/random';
 import type { ReplyMemory, ReplyRecord } from '../generator/replyMemory';
 import { cachedAnalysis } from './cachedAnalysis';
+import { textCodec } from '../shared/replyTexts';
 import type { FromThread, ToThread } from './messages';
 import type { ThreadData } from './threads';
 
@@ -16,11 +17,13 @@ const send = (message: FromThread) => port.postMessage(message);
 const options = workerData as ThreadData;
 
 // The generator recalls a pair's record as it starts a write and keeps the new one as it ends:
-// the first is the record that came with the write, the second goes back with its captions.
-const handed = new Map<string, ReplyRecord | undefined>();
+// the first is read from the text that came with the write, the second goes back as text with
+// the captions.
+const codec = textCodec(options.form);
+const handed = new Map<string, string | undefined>();
 const kept = new Map<string, ReplyRecord>();
 const memory: ReplyMemory = {
-  recall: async (key) => handed.get(key),
+  recall: async (key) => codec.open(key, handed.get(key)),
   remember: async (key, record) => {
     kept.set(key, record);
   },
@@ -34,14 +37,14 @@ const generator = createEmbeddedGenerator({
 // The tagger builds its tables on first use: pay for that before the first request comes.
 analyse('warming up the tagger');
 
-port.on('message', ({ id, ask, key, record }: ToThread) => {
-  handed.set(key, record);
+port.on('message', ({ id, ask, key, text }: ToThread) => {
+  handed.set(key, text);
   generator.generate(ask).then(
     (captions) => {
-      const keep = kept.get(key);
+      const record = kept.get(key);
       kept.delete(key);
       handed.delete(key);
-      send({ type: 'written', id, captions, keep });
+      send({ type: 'written', id, captions, keep: record && codec.close(key, record) });
     },
     (error: unknown) => {
       handed.delete(key);

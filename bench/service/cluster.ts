@@ -78,7 +78,7 @@ export async function clusterRun(
           }),
         );
       };
-      for (const side of sides) await run(side.at, 1); // warm-up, not counted
+      for (const side of sides) await run(side.at, 3); // grows the pools; not counted
       await client.config('RESETSTAT');
       const probe = redisProbe(redis.url);
       for (let i = 0; i < slices; i++) {

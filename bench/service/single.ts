@@ -81,7 +81,8 @@ export async function reportSingle(
       `One instance: POST on loopback, ${connections} connections, ${seconds} s per target in ` +
         `${slices} alternating slices of ${per} s\n`,
     );
-    for (const t of targets) await run(t, 1, false); // warm-up, not counted
+    // Not counted: writer threads start as work waits for them, so the load first grows the pool.
+    for (const t of targets) await run(t, 3, false);
     for (let i = 0; i < slices; i++) for (const t of targets) await run(t, per, true);
     const figures = targets.map((t) => combine(t.results));
     console.table(targets.map((t, i) => row(t, figures[i]!)));

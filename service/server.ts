@@ -82,6 +82,7 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
     ready: chosen.ready,
     sharedStatus: shared.status,
     counts: shared.counts,
+    prime: shared.prime,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,

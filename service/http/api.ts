@@ -13,6 +13,7 @@ export interface ApiOptions {
   sharedStatus(): SharedStatus;
   /** The rate limit's counts: in Redis or in this process. */
   counts: SharedState['counts'];
+  prime: SharedState['prime'];
   policy: ContentPolicy;
   captionCount: number;
   /** Caption requests per minute from one address; 0 for no limit. */

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { clientKey } from '../shared/clientKey';
-import type { RequestCounts } from '../shared/requestCounts';
+import type { Counted, RequestCounts } from '../shared/requestCounts';
 
 export interface RateLimit {
   /** Requests a client may make in a window. */
@@ -9,6 +9,8 @@ export interface RateLimit {
   counts: RequestCounts;
   /** The reply-memory key of the pair a request asks for, when its body names one. */
   pairOf(request: FastifyRequest): string | undefined;
+  /** Told what a count of a request that may go on fetched with it. */
+  counted?(request: FastifyRequest, pair: string | undefined, count: Counted): void;
 }
 
 const readable = (seconds: number) =>
@@ -21,17 +23,19 @@ const readable = (seconds: number) =>
  * x-ratelimit headers and a JSON 429 with Retry-After. It runs once the body is read, so that
  * with Redis the count and the pair's "Load more" record come back in one round trip.
  */
-export function rateLimitHook({ max, windowMs, counts, pairOf }: RateLimit) {
+export function rateLimitHook({ max, windowMs, counts, pairOf, counted }: RateLimit) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const client = `${request.method}${request.routeOptions.url ?? ''}:${clientKey(request.ip)}`;
-    const { current, ttl } = await counts.count(client, windowMs, pairOf(request));
+    const pair = pairOf(request);
+    const count = await counts.count(client, windowMs, pair);
+    const { current, ttl } = count;
     const reset = Math.max(0, Math.ceil(ttl / 1000));
     reply.headers({
       'x-ratelimit-limit': max,
       'x-ratelimit-remaining': Math.max(0, max - current),
       'x-ratelimit-reset': reset,
     });
-    if (current <= max) return;
+    if (current <= max) return counted?.(request, pair, count);
     reply.header('retry-after', reset);
     await reply.code(429).send({ error: `Too many requests; try again in ${readable(reset)}.` });
     return reply;

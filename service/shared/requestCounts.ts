@@ -26,13 +26,16 @@ type AskingRedis = Redis & {
   ): Promise<[number, number, string | null]>;
 };
 
+/** A request counted; with Redis and a pair, the pair's record as Redis keeps it (null: none). */
+export type Counted = Count & { record?: string | null };
+
 /** Counts requests per client in fixed windows, for the rate limit. */
 export interface RequestCounts {
   /**
    * Counts one request of `client` in its window. With `pair` (a reply-memory key) and Redis,
-   * the pair's record is fetched in the same call and handed to the next recall of it.
+   * the pair's record is fetched in the same call, for the request to hand to its writer.
    */
-  count(client: string, windowMs: number, pair?: string): Promise<Count>;
+  count(client: string, windowMs: number, pair?: string): Promise<Counted>;
 }
 
 /**
@@ -60,8 +63,7 @@ export function createRequestCounts(
           pair === undefined ? '0' : '1',
         );
         watch.worked();
-        if (pair !== undefined) texts.prime(pair, record);
-        return { current, ttl };
+        return pair === undefined ? { current, ttl } : { current, ttl, record };
       } catch (error) {
         watch.failed(error);
         return local.incr(client, windowMs);

@@ -72,4 +72,40 @@ describe.each([
       await server.close();
     }
   });
+
+  it('leaves no record fetched for a refused request to a later one', async () => {
+    const server = await startTestServer({
+      redisUrl: redis.url,
+      rateLimitPerMinute: 1,
+      trustProxy: 1,
+      captionThreads,
+    });
+    try {
+      for (let i = 0; i < 100 && !(await fetch(`${server.url}/readyz`)).ok; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const ask = JSON.stringify({ context: 'lighthouse at dawn', emotion: 'Happy' });
+      const from = (address: string) =>
+        server.post('/get_captions', ask, { 'x-forwarded-for': address });
+      const captions: string[] = [];
+      const answer = async (address: string, status: number) => {
+        const response = await from(address);
+        expect(response.status).toBe(status);
+        if (status === 200)
+          captions.push(...((await response.json()) as { captions: string[] }).captions);
+      };
+      await answer('10.0.0.1', 200);
+      // Over the limit: its count fetched the pair's record, which no write took.
+      await answer('10.0.0.1', 429);
+      // "Load more" from others: each goes on from the one before.
+      for (const address of ['10.0.0.2', '10.0.0.3', '10.0.0.4']) {
+        await answer(address, 200);
+        // The record is kept as the reply goes: let it land before the next count fetches it.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(new Set(captions).size).toBe(20);
+    } finally {
+      await server.close();
+    }
+  });
 });

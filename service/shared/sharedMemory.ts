@@ -12,9 +12,11 @@ export type SharedTexts = ReplyTexts & {
   nameOf(key: string): string;
   /**
    * A record fetched for a request with another call (the rate count's): the next recall of
-   * the pair takes it instead of asking Redis again. null when Redis had none.
+   * the pair takes it instead of asking Redis again (null when Redis had none). The request
+   * calls what this returns once it is answered, so that a record it did not take cannot reach
+   * a later request.
    */
-  prime(key: string, sealed: string | null): void;
+  prime(key: string, sealed: string | null): () => void;
 };
 
 /**
@@ -31,23 +33,30 @@ export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts
     return name;
   };
   // Taken by the recall that follows within the same request (one each when requests for a
-  // pair come together); the bound drops the few that a refused or failed request leaves.
-  const primed = new Map<string, Array<string | null>>();
+  // pair come together).
+  const primed = new Map<string, Array<{ sealed: string | null }>>();
   return {
     form: 'sealed',
     nameOf,
     prime(key, sealed) {
+      const entry = { sealed };
       const waiting = primed.get(key);
-      if (waiting) waiting.push(sealed);
-      else primed.set(key, [sealed]);
-      if (primed.size > 1000) primed.delete(primed.keys().next().value as string);
+      if (waiting) waiting.push(entry);
+      else primed.set(key, [entry]);
+      return () => {
+        const left = primed.get(key);
+        const at = left?.indexOf(entry) ?? -1;
+        if (at < 0) return;
+        left!.splice(at, 1);
+        if (left!.length === 0) primed.delete(key);
+      };
     },
     async recall(key) {
       const waiting = primed.get(key);
       if (waiting) {
-        const early = waiting.shift() as string | null;
+        const early = waiting.shift()!;
         if (waiting.length === 0) primed.delete(key);
-        return early ?? undefined;
+        return early.sealed ?? undefined;
       }
       try {
         const sealed = await redis.get(nameOf(key));

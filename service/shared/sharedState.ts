@@ -15,6 +15,11 @@ export interface SharedState {
   memory: ReplyMemory;
   /** The rate limit's counts. */
   counts: RequestCounts;
+  /**
+   * Hands the next recall of a pair the record fetched with the request's count; what it
+   * returns withdraws it if no recall took it.
+   */
+  prime(key: string, sealed: string | null): () => void;
   /** "memory" without Redis; else whether Redis answered the last call. */
   status(): SharedStatus;
   /** Resolves once Redis is connected, or has had `ms` to connect; at once without Redis. */
@@ -33,6 +38,7 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
       texts,
       memory: recordsOver(texts),
       counts: createRequestCounts(null),
+      prime: () => () => {},
       status: () => 'memory',
       connected: async () => {},
       close: async () => {},
@@ -47,6 +53,7 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
     texts,
     memory: recordsOver(texts),
     counts: createRequestCounts({ redis, watch, texts }),
+    prime: texts.prime,
     status: () => (watch.reachable && redis.status === 'ready' ? 'reachable' : 'unreachable'),
     connected: (ms) =>
       new Promise<void>((resolve) => {

@@ -58,7 +58,8 @@ describe('the writer pool', () => {
     } finally {
       await elastic.close();
     }
-  });
+    // Threads started from the sources load a TypeScript loader each: slow on a busy machine.
+  }, 60_000);
 
   it('refuses work once closed', async () => {
     const closing = createWriterPool({ threads: 1, texts: createLocalTexts() });

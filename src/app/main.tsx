@@ -10,7 +10,7 @@ import {
 import { createWebLog } from '../platform/log/web';
 import { preloadScreenParts } from '../ui/lazyParts';
 import { afterNextPaint } from './afterPaint';
-import { appRoot, createStyleCache } from './appRoot';
+import { appRoot } from './appRoot';
 import { createBrowserPlatform } from './platform';
 import { takeEarlyTaps } from './takeEarlyTaps';
 
@@ -50,7 +50,6 @@ async function main(): Promise<void> {
   const earlyTaps = takeEarlyTaps(window);
   const tree = appRoot({
     adState,
-    styleCache: createStyleCache(),
     createState,
     cardActions: platform.cardActions,
     back: platform.back,
@@ -67,7 +66,8 @@ async function main(): Promise<void> {
       hydrateRoot(host, tree, { onRecoverableError: (error) => log.unhandled(error) });
     });
   } else {
-    // The dev server's page is empty.
+    // The dev server's page is empty, its style rules too.
+    if (import.meta.env.DEV) (await import('./screenStyleSheet')).insertScreenStyles();
     createRoot(host).render(tree);
   }
   // What the first screen does not show is fetched once it has been drawn.

@@ -1,18 +1,18 @@
 // Renders the first screen at build time: what the screen shows before any outside answer has
-// come (no saved captions read yet, no banner, the example captions), with the styles it uses.
-import createEmotionServer from '@emotion/server/create-instance';
+// come (no saved captions read yet, no banner, the example captions), with the screen's styles.
 import { renderToString } from 'react-dom/server';
 import { AdState } from '../core/ad_state';
 import { _MyHomePageState } from '../core/_MyHomePageState';
 import { defaultBannerAdUnitId, defaultInterstitialAdUnitId } from '../core/settings';
 import type { AdSdk } from '../platform/ads/contract';
 import type { Log } from '../platform/log/contract';
-import { appRoot, createStyleCache } from './appRoot';
+import { appRoot } from './appRoot';
+import { screenStyleText } from './screenStyleSheet';
 
 export interface FirstScreen {
   /** The markup that goes inside the page's #root. */
   html: string;
-  /** Style elements for the page's head. */
+  /** The style element for the page's head: the rules of every part the app's script draws. */
   styles: string;
 }
 
@@ -42,12 +42,9 @@ export function renderFirstScreen(): FirstScreen {
       log,
       baseUrl: 'http://prerender.invalid',
     });
-  const styleCache = createStyleCache();
-  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(styleCache);
   const html = renderToString(
     appRoot({
       adState,
-      styleCache,
       createState,
       cardActions: {
         clipboard: { writeText: pending },
@@ -58,5 +55,5 @@ export function renderFirstScreen(): FirstScreen {
       back: { push: unused('The back action') },
     }),
   );
-  return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+  return { html, styles: `<style data-screen-styles>${screenStyleText()}</style>` };
 }

@@ -1,12 +1,18 @@
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { BannerAd } from '../platform/ads/contract';
 import type { Log } from '../platform/log/contract';
 import { memo } from 'react';
+import type { StyleRules } from './styleRules';
 
-// Plain elements styled through the sx prop; the toolkit's Box would bring more script.
-const Aside = styled('aside')({});
-const Div = styled('div')({});
+export const bannerStripStyles: StyleRules = (theme) => ({
+  '.banner-strip': {
+    flexShrink: 0,
+    backgroundColor: theme.palette.grey[100],
+    borderTop: `1px solid ${theme.palette.divider}`,
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  },
+  '.banner-host': { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+});
 
 export interface BannerStripProps {
   banner: BannerAd | null;
@@ -30,21 +36,8 @@ export const BannerStrip = memo(function BannerStrip({ banner, log }: BannerStri
   }, [banner, log]);
 
   return (
-    <Aside
-      aria-label="Advertisement"
-      sx={{
-        flexShrink: 0,
-        bgcolor: 'grey.100',
-        borderTop: 1,
-        borderColor: 'divider',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Div
-        ref={host}
-        data-testid="banner-host"
-        sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      />
-    </Aside>
+    <aside className="banner-strip" aria-label="Advertisement">
+      <div ref={host} className="banner-host" data-testid="banner-host" />
+    </aside>
   );
 });

@@ -11,10 +11,6 @@ export interface CaptionCardProps {
   isExample: boolean;
   isSavedTab: boolean;
   isSaved: boolean;
-  /** Colour of the copy, share and save actions. */
-  actionColor: string;
-  /** Colour of the delete action on saved captions. */
-  deleteColor: string;
   onCopy: (text: string) => void;
   onShare: (text: string) => void;
   /** Save on new captions, delete on saved ones. */
@@ -35,7 +31,7 @@ function cardClass(isExample: boolean, index: number): string {
  * as a card at elevation 2 (one class for every card rather than a styled component each).
  */
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
-  const { text, index, textId, isSavedTab, isSaved, actionColor, deleteColor } = props;
+  const { text, index, textId, isSavedTab, isSaved } = props;
   return (
     <li className={cardClass(props.isExample, index)}>
       <p className="caption-text" id={textId} dir="auto">
@@ -45,20 +41,20 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
         <CustomIconButton
           icon="copy"
           onPressed={() => props.onCopy(text)}
-          color={actionColor}
+          color="primary"
           label="Copy caption"
           describedBy={textId}
         />
         <CustomIconButton
           icon="share"
           onPressed={() => props.onShare(text)}
-          color={actionColor}
+          color="primary"
           label="Share caption"
           describedBy={textId}
         />
         <SaveButton
           icon={isSavedTab ? 'delete' : 'save'}
-          color={isSavedTab ? deleteColor : actionColor}
+          color={isSavedTab ? 'error' : 'primary'}
           isSaved={isSaved}
           onPressed={() => props.onSaveOrDelete(index, text)}
           label={isSavedTab ? 'Delete caption' : 'Save caption'}

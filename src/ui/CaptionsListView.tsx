@@ -1,4 +1,3 @@
-import { styled, useTheme } from '@mui/material/styles';
 import { useId, useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
 import { copiedMessage } from '../shared/texts';
@@ -9,6 +8,7 @@ import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
 import { loadDeleteDialog } from './lazyParts';
 import { SavedCaptionsPlaceholderCard } from './SavedCaptionPlaceholderCard';
+import type { StyleRules } from './styleRules';
 
 export interface CaptionsListViewProps {
   captions: readonly string[];
@@ -57,51 +57,51 @@ function _deleteCaption(
 const nothing = () => {};
 
 // Every card and button of the list is styled here once, not per element: long lists stay cheap.
-const List = styled('ul')(({ theme }) => ({
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: theme.spacing(1.5),
-  '& .caption-card': {
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    borderRadius: theme.shape.borderRadius,
-    boxShadow: theme.shadows[2],
-    overflow: 'hidden',
-  },
-  '& .caption-card.example': { opacity: 0.5 },
-  // Cards further down skip layout and paint until they come near the screen; the first ones are
-  // laid out at once, or they would be drawn at the guessed height first and then move.
-  '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
-  '& .caption-text': {
-    ...theme.typography.body1,
-    fontSize: '1rem',
-    margin: 0,
-    padding: theme.spacing(2, 2, 0.5),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-  },
-  '& .caption-actions': {
+export const captionsListStyles: StyleRules = (theme) => ({
+  '.caption-stack': {
     display: 'flex',
-    justifyContent: 'space-evenly',
-    paddingBottom: theme.spacing(0.5),
+    flexDirection: 'column',
+    gap: theme.spacing(1.5),
   },
-  ...customIconButtonStyles,
-}));
-
-const Stack = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: theme.spacing(1.5),
-}));
+  '.caption-list': {
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(1.5),
+    '& .caption-card': {
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      borderRadius: theme.shape.borderRadius,
+      boxShadow: theme.shadows[2],
+      overflow: 'hidden',
+    },
+    '& .caption-card.example': { opacity: 0.5 },
+    // Cards further down skip layout and paint until they come near the screen; the first ones are
+    // laid out at once, or they would be drawn at the guessed height first and then move.
+    '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
+    '& .caption-text': {
+      ...theme.typography.body1,
+      fontSize: '1rem',
+      margin: 0,
+      padding: theme.spacing(2, 2, 0.5),
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    },
+    '& .caption-actions': {
+      display: 'flex',
+      justifyContent: 'space-evenly',
+      paddingBottom: theme.spacing(0.5),
+    },
+    ...customIconButtonStyles(theme),
+  },
+});
 
 /** The captions of one tab as cards, with the status of the last request under them. */
 export function CaptionsListView(props: CaptionsListViewProps) {
   const { captions, savedFlags, isSavedTab, statusCode, actions, onSave, onRemove } = props;
   const place = useDialogPlace();
-  const { palette } = useTheme();
   const listId = useId();
   const handlers = useMemo(
     () => ({
@@ -127,8 +127,9 @@ export function CaptionsListView(props: CaptionsListViewProps) {
 
   const texts = showExamples ? exampleCaptions : captions;
   return (
-    <Stack>
-      <List
+    <div className="caption-stack">
+      <ul
+        className="caption-list"
         aria-label={showExamples ? 'Example captions' : isSavedTab ? 'Saved captions' : 'Captions'}
       >
         {texts.map((text, i) => (
@@ -140,15 +141,13 @@ export function CaptionsListView(props: CaptionsListViewProps) {
             isExample={showExamples}
             isSavedTab={isSavedTab}
             isSaved={!showExamples && !isSavedTab && savedFlags[i] === true}
-            actionColor={palette.primary.main}
-            deleteColor={palette.error.main}
             onCopy={showExamples ? nothing : handlers.copy}
             onShare={showExamples ? nothing : handlers.share}
             onSaveOrDelete={showExamples ? nothing : handlers.saveOrDelete}
           />
         ))}
-      </List>
+      </ul>
       <ErrorCard statusCode={statusCode} />
-    </Stack>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
-import type { CSSObject } from '@mui/material/styles';
-import { iconMaskStyles, type IconName } from './icons';
+import { iconMaskStyles, type IconColor, type IconName } from './icons';
+import type { StyleRules } from './styleRules';
 
 export interface CustomIconButtonProps {
   /** The glyph drawn, by name. */
   icon: IconName;
   onPressed: () => void;
-  /** A CSS colour for the icon and its ripple. */
-  color: string;
+  /** The theme's colour of the icon and its ripple. */
+  color: IconColor;
   /** What a screen reader announces for the button. */
   label: string;
   /** The id of what the button acts on (its caption), read after the label. */
@@ -24,16 +24,15 @@ export function CustomIconButton(props: CustomIconButtonProps) {
   return (
     <button
       type="button"
-      className={`custom-icon-button icon-${icon}`}
+      className={`custom-icon-button icon-${icon} ${color}`}
       aria-label={label}
       aria-describedby={describedBy}
       onClick={onPressed}
-      style={{ color }}
     />
   );
 }
 
-export const customIconButtonStyles: CSSObject = {
+export const customIconButtonStyles: StyleRules = (theme) => ({
   '& .custom-icon-button': {
     position: 'relative',
     display: 'inline-flex',
@@ -71,7 +70,9 @@ export const customIconButtonStyles: CSSObject = {
       transform: 'scale(1)',
       transition: 'transform 200ms ease-out, opacity 0ms',
     },
+    '&.primary': { color: theme.palette.primary.main },
+    '&.error': { color: theme.palette.error.main },
     '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
     '@media (prefers-reduced-motion: reduce)': { '&::after': { transition: 'none' } },
   },
-};
+});

@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { StyleRules } from './styleRules';
 
 export interface FilledButtonProps {
   children: ReactNode;
@@ -15,71 +15,73 @@ export interface FilledButtonProps {
 // The look of Material UI's contained button, drawn by CSS alone: one class for both buttons of
 // the screen, already in the prerendered page, and no ripple machinery in the first script. The
 // press shows as a ripple from the centre.
-const Root = styled('button')(({ theme }) => ({
-  ...theme.typography.button,
-  textTransform: 'none',
-  fontSize: '0.9375rem',
-  fontWeight: 600,
-  position: 'relative',
-  overflow: 'hidden',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  width: '100%',
-  minWidth: 64,
-  margin: 0,
-  padding: '6px 16px',
-  border: 0,
-  borderRadius: theme.shape.borderRadius,
-  outline: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  color: theme.palette.primary.contrastText,
-  backgroundColor: theme.palette.primary.main,
-  boxShadow: theme.shadows[2],
-  transition: theme.transitions.create(
-    ['background-color', 'box-shadow', 'border-color', 'color'],
-    {
-      duration: theme.transitions.duration.short,
-    },
-  ),
-  '&.large': { padding: '8px 22px' },
-  '@media (hover: hover)': {
-    '&:hover': { backgroundColor: theme.palette.primary.dark, boxShadow: theme.shadows[4] },
-  },
-  '&:focus-visible': { boxShadow: theme.shadows[6] },
-  '&:active': { boxShadow: theme.shadows[8] },
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    margin: 'auto',
+export const filledButtonStyles: StyleRules = (theme) => ({
+  '.filled-button': {
+    ...theme.typography.button,
+    textTransform: 'none',
+    fontSize: '0.9375rem',
+    fontWeight: 600,
+    position: 'relative',
+    overflow: 'hidden',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
     width: '100%',
-    aspectRatio: '1',
-    borderRadius: '50%',
-    background: 'currentColor',
-    opacity: 0,
-    transform: 'scale(0)',
-    transition: 'transform 550ms cubic-bezier(0.4, 0, 0.2, 1), opacity 550ms',
-    pointerEvents: 'none',
+    minWidth: 64,
+    margin: 0,
+    padding: '6px 16px',
+    border: 0,
+    borderRadius: theme.shape.borderRadius,
+    outline: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    color: theme.palette.primary.contrastText,
+    backgroundColor: theme.palette.primary.main,
+    boxShadow: theme.shadows[2],
+    transition: theme.transitions.create(
+      ['background-color', 'box-shadow', 'border-color', 'color'],
+      {
+        duration: theme.transitions.duration.short,
+      },
+    ),
+    '&.large': { padding: '8px 22px' },
+    '@media (hover: hover)': {
+      '&:hover': { backgroundColor: theme.palette.primary.dark, boxShadow: theme.shadows[4] },
+    },
+    '&:focus-visible': { boxShadow: theme.shadows[6] },
+    '&:active': { boxShadow: theme.shadows[8] },
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      margin: 'auto',
+      width: '100%',
+      aspectRatio: '1',
+      borderRadius: '50%',
+      background: 'currentColor',
+      opacity: 0,
+      transform: 'scale(0)',
+      transition: 'transform 550ms cubic-bezier(0.4, 0, 0.2, 1), opacity 550ms',
+      pointerEvents: 'none',
+    },
+    '&:active::after': {
+      opacity: 0.3,
+      transform: 'scale(1)',
+      transition: 'transform 550ms, opacity 0ms',
+    },
+    '@media (prefers-reduced-motion: reduce)': { '&, &::after': { transition: 'none' } },
   },
-  '&:active::after': {
-    opacity: 0.3,
-    transform: 'scale(1)',
-    transition: 'transform 550ms, opacity 0ms',
-  },
-  '@media (prefers-reduced-motion: reduce)': { '&, &::after': { transition: 'none' } },
-}));
+});
 
 /** A filled button of the screen's blue, never disabled: an inert one is given an action that does nothing. */
 export function FilledButton(props: FilledButtonProps) {
   const { children, onClick, large = false, earlyTap, focusPlace } = props;
   return (
-    <Root
+    <button
       type="button"
       // Its high-contrast edge and focus are in public/high-contrast.css.
       className={large ? 'filled-button large' : 'filled-button'}
@@ -88,6 +90,6 @@ export function FilledButton(props: FilledButtonProps) {
       data-focus-place={focusPlace}
     >
       {children}
-    </Root>
+    </button>
   );
 }

@@ -1,34 +1,35 @@
-import { keyframes, styled } from '@mui/material/styles';
+import type { StyleRules } from './styleRules';
 
 const size = 40;
 const box = 44;
 const thickness = 3.6;
 
-const rotate = keyframes`
-  0% { transform: rotate(0deg); }
-  100% { transform: rotate(360deg); }
-`;
-const dash = keyframes`
-  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
-  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
-`;
-
 // Material UI's indeterminate circular progress, drawn as the same SVG without its component.
-const Spinner = styled('div')(({ theme }) => ({
-  display: 'flex',
-  justifyContent: 'center',
-  padding: theme.spacing(3, 0),
-  '& [role="progressbar"]': {
-    display: 'inline-block',
-    width: size,
-    height: size,
-    color: theme.palette.primary.main,
-    animation: `${rotate} 1.4s linear infinite`,
+export const loadingIndicatorStyles: StyleRules = (theme) => ({
+  '@keyframes loading-rotate': {
+    '0%': { transform: 'rotate(0deg)' },
+    '100%': { transform: 'rotate(360deg)' },
   },
-  '& svg': { display: 'block' },
-  '& circle': { stroke: 'currentColor', animation: `${dash} 1.4s ease-in-out infinite` },
-}));
+  '@keyframes loading-dash': {
+    '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
+    '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
+    '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
+  },
+  '.loading-indicator': {
+    display: 'flex',
+    justifyContent: 'center',
+    padding: theme.spacing(3, 0),
+    '& [role="progressbar"]': {
+      display: 'inline-block',
+      width: size,
+      height: size,
+      color: theme.palette.primary.main,
+      animation: 'loading-rotate 1.4s linear infinite',
+    },
+    '& svg': { display: 'block' },
+    '& circle': { stroke: 'currentColor', animation: 'loading-dash 1.4s ease-in-out infinite' },
+  },
+});
 
 export interface LoadingIndicatorProps {
   /** The place of the button it stands in for, which hands it the focus while away. */
@@ -40,7 +41,7 @@ export interface LoadingIndicatorProps {
 /** A spinner without end, centred in its space. */
 export function LoadingIndicator({ focusPlace, firstNew }: LoadingIndicatorProps) {
   return (
-    <Spinner>
+    <div className="loading-indicator">
       <span
         role="progressbar"
         aria-label="Loading captions"
@@ -52,6 +53,6 @@ export function LoadingIndicator({ focusPlace, firstNew }: LoadingIndicatorProps
           <circle cx={box} cy={box} r={(box - thickness) / 2} fill="none" strokeWidth={thickness} />
         </svg>
       </span>
-    </Spinner>
+    </div>
   );
 }

@@ -1,12 +1,7 @@
-import { THEME_ID } from '@mui/material/styles';
-// The plain theme provider: the app's theme uses no CSS variables, so it needs none of their code.
-import { ThemeProvider } from '@mui/system';
 import { useLayoutEffect, useState } from 'react';
 import type { BackNavigation } from '../platform/navigation/contract';
-import { Baseline } from './Baseline';
 import { DialogHost } from './DialogHost';
 import { MyHomePage, type MyHomePageProps } from './MyHomePage';
-import { theme } from './theme';
 
 const title = 'Quipora';
 
@@ -16,7 +11,7 @@ export interface MyAppProps extends MyHomePageProps {
   onFirstScreen?: () => void;
 }
 
-/** The app root: title, the blue theme, and the home screen. */
+/** The app root: title and the home screen, in the blue theme of the page's style rules. */
 export function MyApp({ createState, cardActions, back, onFirstScreen }: MyAppProps) {
   // index.html carries the same title for the first paint; this keeps it the app's own.
   useLayoutEffect(() => {
@@ -25,11 +20,8 @@ export function MyApp({ createState, cardActions, back, onFirstScreen }: MyAppPr
   const [firstScreen] = useState(() => onFirstScreen);
   useLayoutEffect(() => firstScreen?.(), [firstScreen]);
   return (
-    <ThemeProvider theme={theme} themeId={THEME_ID}>
-      <Baseline />
-      <DialogHost back={back}>
-        <MyHomePage createState={createState} cardActions={cardActions} back={back} />
-      </DialogHost>
-    </ThemeProvider>
+    <DialogHost back={back}>
+      <MyHomePage createState={createState} cardActions={cardActions} back={back} />
+    </DialogHost>
   );
 }

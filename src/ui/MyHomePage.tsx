@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { _MyHomePageState } from '../core/_MyHomePageState';
 import type { BackNavigation } from '../platform/navigation/contract';
@@ -11,12 +10,16 @@ import { FilledButton } from './FilledButton';
 import { HomeTopBar, type TabLabel } from './HomeTopBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SearchRow } from './SearchRow';
+import type { StyleRules } from './styleRules';
 import { SwipeableTabPages } from './SwipeableTabPages';
 import { useScreenAids } from './useScreenAids';
 import type { Emotion } from '../core/settings';
 
-// A plain element styled through the sx prop; the toolkit's Box would bring more script.
-const Div = styled('div')({});
+// The screen as a column: the top bar, the pages filling what the banner strip leaves, the strip.
+export const homePageStyles: StyleRules = (theme) => ({
+  '.home-screen': { height: '100dvh', display: 'flex', flexDirection: 'column' },
+  '.new-captions': { display: 'flex', flexDirection: 'column', gap: theme.spacing(2) },
+});
 
 export interface MyHomePageProps {
   /** Makes the screen's state; called once, when the screen first comes up. */
@@ -84,7 +87,7 @@ export function MyHomePage({ createState, cardActions, back }: MyHomePageProps) 
 function build(state: _MyHomePageState, layout: Layout): ReactNode {
   const pages = [_buildNewCaptionsTab(state, layout), _buildSavedCaptionsTab(state, layout)];
   return (
-    <Div ref={layout.screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div ref={layout.screen} className="home-screen">
       <HomeTopBar tabs={tabs} selected={layout.selectedTab} onSelect={layout.selectTab} />
       <SwipeableTabPages
         selected={layout.selectedTab}
@@ -96,7 +99,7 @@ function build(state: _MyHomePageState, layout: Layout): ReactNode {
         }))}
       />
       <BannerStrip banner={state.banner} log={state.log} />
-    </Div>
+    </div>
   );
 }
 
@@ -116,7 +119,7 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
     );
   }
   return (
-    <Div sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="new-captions">
       <DescriptionInput controller={state.inputController} onSearchKey={layout.searchKey} />
       <SearchRow
         tones={state.emotions}
@@ -140,7 +143,7 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         />
       )}
       {underResults}
-    </Div>
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
 import { CustomIconButton } from './CustomIconButton';
-import type { IconName } from './icons';
+import type { IconColor, IconName } from './icons';
 
 export interface SaveButtonProps {
-  color: string;
+  color: IconColor;
   icon: IconName;
   isSaved: boolean;
   onPressed: () => void;

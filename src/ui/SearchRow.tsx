@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { Emotion } from '../core/settings';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { FilledButton } from './FilledButton';
+import type { StyleRules } from './styleRules';
 import { fieldHeight, ToneSelect } from './ToneSelect';
 
 export interface SearchRowProps {
@@ -20,11 +20,13 @@ const toneMinWidth = 'calc(4.75rem + 46px)';
 const stacked = `@container (max-width: calc(${buttonWidth} + 12px + ${toneMinWidth}))`;
 
 // Both parts keep to one row while the tone fits beside the button, and stack otherwise.
-const Row = styled('div')({
-  containerType: 'inline-size',
-  '& > div': { display: 'flex', gap: 12, alignItems: 'stretch' },
-  '& .place': { flex: `0 0 ${buttonWidth}`, minHeight: fieldHeight, display: 'flex' },
-  [stacked]: { '& > div': { flexDirection: 'column' }, '& .place': { flex: 'none' } },
+export const searchRowStyles: StyleRules = () => ({
+  '.search-row': {
+    containerType: 'inline-size',
+    '& > div': { display: 'flex', gap: 12, alignItems: 'stretch' },
+    '& .place': { flex: `0 0 ${buttonWidth}`, minHeight: fieldHeight, display: 'flex' },
+    [stacked]: { '& > div': { flexDirection: 'column' }, '& .place': { flex: 'none' } },
+  },
 });
 
 /**
@@ -34,7 +36,7 @@ const Row = styled('div')({
  */
 export function SearchRow(props: SearchRowProps) {
   return (
-    <Row>
+    <div className="search-row">
       <div>
         <ToneSelect
           tones={props.tones}
@@ -56,6 +58,6 @@ export function SearchRow(props: SearchRowProps) {
           )}
         </div>
       </div>
-    </Row>
+    </div>
   );
 }

@@ -1,10 +1,39 @@
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ScrollIntent } from './scrollIntent';
+import type { StyleRules } from './styleRules';
 
-// Plain elements styled through the sx prop; the toolkit's Box would bring more script.
-const Strip = styled('main')({});
-const Div = styled('div')({});
+// The pages side by side, each as wide as the strip, snapping into place; each scrolls down on
+// its own, its content in a column no wider than 640 px.
+export const tabPagesStyles: StyleRules = (theme) => ({
+  '.tab-pages': {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    overscrollBehaviorX: 'contain',
+    scrollBehavior: 'smooth',
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+    '@media (prefers-reduced-motion: reduce)': { scrollBehavior: 'auto' },
+  },
+  '.tab-page': {
+    flex: '0 0 100%',
+    minWidth: 0,
+    scrollSnapAlign: 'start',
+    scrollSnapStop: 'always',
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+  },
+  '.tab-page-column': {
+    maxWidth: 640,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    padding: theme.spacing(2),
+    paddingBottom: theme.spacing(3),
+  },
+});
 
 export interface TabPage {
   panelId: string;
@@ -26,7 +55,7 @@ export interface SwipeableTabPagesProps {
  * browser made settles back on the selected page.
  */
 export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPagesProps) {
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
   const [intent] = useState(() => new ScrollIntent());
 
   useEffect(() => {
@@ -55,8 +84,9 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
   };
 
   return (
-    <Strip
+    <main
       ref={strip}
+      className="tab-pages"
       onScroll={() => {
         intent.scrolled();
         settle();
@@ -72,42 +102,22 @@ export function SwipeableTabPages({ pages, selected, onSwipe }: SwipeableTabPage
       }}
       onBlur={() => intent.blur()}
       data-testid="tab-pages"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollBehavior: 'smooth',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        '@media (prefers-reduced-motion: reduce)': { scrollBehavior: 'auto' },
-      }}
     >
       {pages.map((page, i) => (
-        <Div
+        <div
           key={page.panelId}
+          className="tab-page"
           id={page.panelId}
           role="tabpanel"
           aria-labelledby={page.tabId}
           inert={i !== selected}
           // Focusable, so the keyboard can scroll a page that holds no control of its own.
           tabIndex={i === selected ? 0 : -1}
-          sx={{
-            flex: '0 0 100%',
-            minWidth: 0,
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
-          }}
         >
-          <Div sx={{ maxWidth: 640, mx: 'auto', p: 2, pb: 3 }}>{page.content}</Div>
-        </Div>
+          <div className="tab-page-column">{page.content}</div>
+        </div>
       ))}
-    </Strip>
+    </main>
   );
 }
 

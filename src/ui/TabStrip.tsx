@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
 import type { KeyboardEvent } from 'react';
+import type { StyleRules } from './styleRules';
 
 export interface TabLabel {
   label: string;
@@ -17,45 +17,47 @@ export interface TabStripProps {
 // Equally wide tabs in the look of Material UI's full-width tabs, with the white indicator
 // sliding under the selected one. Drawn by CSS alone: the indicator's place is known before any
 // script runs, so the prerendered page shows it where the app will.
-const Strip = styled('div')(({ theme }) => ({
-  position: 'relative',
-  display: 'flex',
-  minHeight: 48,
-  overflow: 'hidden',
-  '& .tab': {
-    ...theme.typography.button,
-    textTransform: 'none',
-    fontSize: '0.9375rem',
-    fontWeight: 600,
-    lineHeight: 1.25,
+export const tabStripStyles: StyleRules = (theme) => ({
+  '.tab-strip': {
     position: 'relative',
-    overflow: 'hidden',
-    flex: '1 1 0',
-    minWidth: 90,
+    display: 'flex',
     minHeight: 48,
-    margin: 0,
-    padding: '12px 16px',
-    border: 0,
-    outline: 0,
-    background: 'transparent',
-    color: 'inherit',
-    opacity: 0.85,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&[aria-selected="true"]': { opacity: 1 },
-    '&:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-    '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+    overflow: 'hidden',
+    '& .tab': {
+      ...theme.typography.button,
+      textTransform: 'none',
+      fontSize: '0.9375rem',
+      fontWeight: 600,
+      lineHeight: 1.25,
+      position: 'relative',
+      overflow: 'hidden',
+      flex: '1 1 0',
+      minWidth: 90,
+      minHeight: 48,
+      margin: 0,
+      padding: '12px 16px',
+      border: 0,
+      outline: 0,
+      background: 'transparent',
+      color: 'inherit',
+      opacity: 0.85,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&[aria-selected="true"]': { opacity: 1 },
+      '&:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+      '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+    },
+    '& .indicator': {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      height: 3,
+      backgroundColor: '#fff',
+      transition: theme.transitions.create('transform', { duration: 300 }),
+      '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+    },
   },
-  '& .indicator': {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    height: 3,
-    backgroundColor: '#fff',
-    transition: theme.transitions.create('transform', { duration: 300 }),
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-  },
-}));
+});
 
 const moves: Record<string, (index: number, count: number) => number> = {
   ArrowRight: (index, count) => (index + 1) % count,
@@ -77,7 +79,7 @@ function moveFocus(event: KeyboardEvent<HTMLDivElement>): void {
 
 export function TabStrip({ tabs, selected, onSelect, label }: TabStripProps) {
   return (
-    <Strip role="tablist" aria-label={label} onKeyDown={moveFocus}>
+    <div className="tab-strip" role="tablist" aria-label={label} onKeyDown={moveFocus}>
       {tabs.map((tab, i) => (
         <button
           key={tab.tabId}
@@ -98,6 +100,6 @@ export function TabStrip({ tabs, selected, onSelect, label }: TabStripProps) {
         aria-hidden="true"
         style={{ width: `${100 / tabs.length}%`, transform: `translateX(${selected * 100}%)` }}
       />
-    </Strip>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Emotion } from '../core/settings';
 import type { BackNavigation } from '../platform/navigation/contract';
+import { ToolkitTheme } from './ToolkitTheme';
 import { zoomedAnchor } from './zoomedAnchor';
 
 export interface ToneMenuProps {
@@ -28,31 +29,33 @@ export default function ToneMenu(props: ToneMenuProps) {
   // The open list holds one history entry, so the back action closes it rather than the app.
   useEffect(() => (open ? back.push(() => close.current()) : undefined), [back, open]);
   return (
-    <Menu
-      anchorEl={placedBy}
-      // The anchor is no element of the page, so the list's layer is put in the page's body.
-      container={anchor?.ownerDocument.body}
-      open={open && anchor !== null}
-      onClose={onClose}
-      variant="selectedMenu"
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'center' }}
-      slotProps={{
-        list: { role: 'listbox', id: listboxId, 'aria-label': 'Tone', disableListWrap: true },
-        paper: { style: { minWidth: anchor?.clientWidth } },
-      }}
-    >
-      {tones.map((tone) => (
-        <MenuItem
-          key={tone}
-          role="option"
-          aria-selected={tone === value}
-          selected={tone === value}
-          onClick={() => onChoose(tone)}
-        >
-          {tone}
-        </MenuItem>
-      ))}
-    </Menu>
+    <ToolkitTheme>
+      <Menu
+        anchorEl={placedBy}
+        // The anchor is no element of the page, so the list's layer is put in the page's body.
+        container={anchor?.ownerDocument.body}
+        open={open && anchor !== null}
+        onClose={onClose}
+        variant="selectedMenu"
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+        slotProps={{
+          list: { role: 'listbox', id: listboxId, 'aria-label': 'Tone', disableListWrap: true },
+          paper: { style: { minWidth: anchor?.clientWidth } },
+        }}
+      >
+        {tones.map((tone) => (
+          <MenuItem
+            key={tone}
+            role="option"
+            aria-selected={tone === value}
+            selected={tone === value}
+            onClick={() => onChoose(tone)}
+          >
+            {tone}
+          </MenuItem>
+        ))}
+      </Menu>
+    </ToolkitTheme>
   );
 }

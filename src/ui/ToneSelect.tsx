@@ -1,10 +1,10 @@
-import { styled } from '@mui/material/styles';
 import { memo, useEffect, useId, useState, type ComponentType } from 'react';
 import type { BackNavigation } from '../platform/navigation/contract';
 import { Icon } from './icons';
 import { loadToneMenu } from './lazyParts';
 import type { ToneMenuProps } from './ToneMenu';
 import type { Emotion } from '../core/settings';
+import type { StyleRules } from './styleRules';
 
 export interface ToneSelectProps {
   tones: readonly Emotion[];
@@ -19,36 +19,38 @@ export interface ToneSelectProps {
 export const fieldHeight = 'calc(1.4375rem + 33px)';
 
 // Drawn like an outlined text field, so it sits level with the input above it.
-const Field = styled('div')(({ theme }) => ({
-  ...theme.typography.body1,
-  position: 'relative',
-  flex: 1,
-  minWidth: 0,
-  boxSizing: 'border-box',
-  minHeight: fieldHeight,
-  padding: '16.5px 32px 16.5px 14px',
-  lineHeight: '1.4375em',
-  borderRadius: theme.shape.borderRadius,
-  boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.23)',
-  cursor: 'pointer',
-  userSelect: 'none',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  outline: 0,
-  '&:hover': { boxShadow: `inset 0 0 0 1px ${theme.palette.text.primary}` },
-  '&:focus, &[aria-expanded="true"]': {
-    boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}`,
+export const toneFieldStyles: StyleRules = (theme) => ({
+  '.tone-field': {
+    ...theme.typography.body1,
+    position: 'relative',
+    flex: 1,
+    minWidth: 0,
+    boxSizing: 'border-box',
+    minHeight: fieldHeight,
+    padding: '16.5px 32px 16.5px 14px',
+    lineHeight: '1.4375em',
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.23)',
+    cursor: 'pointer',
+    userSelect: 'none',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    outline: 0,
+    '&:hover': { boxShadow: `inset 0 0 0 1px ${theme.palette.text.primary}` },
+    '&:focus, &[aria-expanded="true"]': {
+      boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}`,
+    },
+    '& svg': {
+      position: 'absolute',
+      right: 7,
+      top: 'calc(50% - 12px)',
+      color: theme.palette.action.active,
+      pointerEvents: 'none',
+    },
+    '&[aria-expanded="true"] svg': { transform: 'rotate(180deg)' },
   },
-  '& svg': {
-    position: 'absolute',
-    right: 7,
-    top: 'calc(50% - 12px)',
-    color: theme.palette.action.active,
-    pointerEvents: 'none',
-  },
-  '&[aria-expanded="true"] svg': { transform: 'rotate(180deg)' },
-}));
+});
 
 const opening = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
 
@@ -76,7 +78,7 @@ export const ToneSelect = memo(function ToneSelect(props: ToneSelectProps) {
 
   return (
     <>
-      <Field
+      <div
         ref={setField}
         // Its high-contrast edge and focus are in public/high-contrast.css.
         className="tone-field"
@@ -104,7 +106,7 @@ export const ToneSelect = memo(function ToneSelect(props: ToneSelectProps) {
           <span aria-hidden="true">{'\u200B'}</span>
         )}
         <Icon name="arrowDropDown" />
-      </Field>
+      </div>
       {ToneMenu && (
         <ToneMenu
           anchor={field}

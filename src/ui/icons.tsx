@@ -13,6 +13,9 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+/** The theme's colours an icon is drawn in: its blue, or its red for deleting. */
+export type IconColor = 'primary' | 'error';
+
 /** A 24-unit icon in the current text colour, hidden from screen readers (its button is named). */
 export function Icon({ name }: { name: IconName }) {
   return (

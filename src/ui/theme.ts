@@ -8,6 +8,3 @@ export const theme = createTheme({
     primary: { light: blue[400], main: blue[700], dark: blue[900], contrastText: '#fff' },
   },
 });
-
-/** The top bar's diagonal gradient, top-left to bottom-right. */
-export const topBarGradient = `linear-gradient(to bottom right, #283593, ${blue[700]})`;

@@ -12,7 +12,7 @@ const clashing = new RegExp(
 );
 const articleBeforeVowel = /\ba\s+(?=[aeiAEI][a-z])/;
 const pronounAgreement =
-  /\bi\s+(?:is|are|has)\b|(?:^|[.!?,;:]\s+|\band\s+)(?:(?:you|we|they)\s+(?:is|was|has)|(?:he|she|it)\s+(?:are|were|have))\b/i;
+  /(?<!\band\s+)\bi\s+(?:is|are|has)\b|(?:^|[.!?,;:]\s+|\band\s+)(?:(?:you|we|they)\s+(?:is|was|has)|(?:he|she|it)\s+(?:are|were|have))\b/i;
 const dangling = new Set('the a an and or of my your our their from but than very'.split(' '));
 /** Words before which a clause cannot stand: it would be used as a noun. */
 const nounSlots = new Set(
@@ -50,10 +50,14 @@ export function grammarFaults(caption: string, context: EvalContext): string[] {
   }
   if (context.kind === 'statement') {
     const clause = fingerprint(context.text);
-    const said = fingerprint(text);
-    const at = said.indexOf(clause);
-    const before = at > 0 ? said.slice(0, at).trim().split(' ').at(-1) : undefined;
-    if (before && nounSlots.has(before)) faults.push(`clause as a noun after "${before}"`);
+    // Each stretch between stops, colons and dashes: "Update nobody asked for: he proposed" puts
+    // the clause after a colon, not after "for".
+    for (const part of text.split(/[.!?:;…—–]+/)) {
+      const said = fingerprint(part);
+      const at = said.indexOf(clause);
+      const before = at > 0 ? said.slice(0, at).trim().split(' ').at(-1) : undefined;
+      if (before && nounSlots.has(before)) faults.push(`clause as a noun after "${before}"`);
+    }
   }
   for (const sentence of text.split(/(?<=[.!?…])\s+|\s+[—–]\s+/)) {
     const last = sentence

@@ -79,17 +79,19 @@ describe('the caption measures', () => {
 
   it('catch the writer dealing its cards without the rule against shared sentences', () => {
     // The real cards for a description, dealt in the round's order with nothing kept apart.
+    // Whole rounds of a few seeds, so that the catch does not hang on one shuffle.
     const cards = cardsFor(analyse('homemade sourdough bread'), 'Happy');
-    const order = roundOrder(cards, freshPlace(7, cards.length));
-    const replies: string[][] = [];
-    for (let r = 0; r < 10; r++) {
-      replies.push(
-        order.slice(r * 5, r * 5 + 5).map((i) => cards[i]?.write(seededRandom(i)) ?? ''),
-      );
-    }
     const tally = emptyTally();
-    judge(tally, bread, 'Happy', replies.slice(0, 5));
-    judge(tally, bread, 'Happy', replies.slice(5));
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const order = roundOrder(cards, freshPlace(seed, cards.length));
+      const replies: string[][] = [];
+      for (let r = 0; r + 5 <= order.length; r += 5) {
+        replies.push(order.slice(r, r + 5).map((i) => cards[i]?.write(seededRandom(i)) ?? ''));
+      }
+      for (let r = 0; r < replies.length; r += 5) {
+        judge(tally, bread, 'Happy', replies.slice(r, r + 5));
+      }
+    }
     expect(tally.sharingReplies).toBeGreaterThan(0);
     expect(goals.find((g) => g.measure.startsWith('replies sharing'))?.met(tally)).toBe(false);
   });
@@ -100,6 +102,8 @@ describe('the caption measures', () => {
     ['Fresh bread and a apple', bread, /"a" before a vowel/],
     ['These cookies is proof that slow things are worth it', cookies, /agreement/],
     ['Nothing beats my cat knocked over the christmas tree', cat, /clause as a noun/],
+    ['Fun fact: nothing beats my cat knocked over the christmas tree', cat, /clause as a noun/],
+    ['Some days I are the main character', bread, /pronoun agreement/],
     ['Life is better with the 🍞', bread, /ends in "the"/],
     ['Good vibes only .', bread, /space before/],
     ['Nothing beats {ref}', bread, /unfilled/],
@@ -113,6 +117,8 @@ describe('the caption measures', () => {
     'First bite of this bread and I was smiling',
     'My cat knocked over the christmas tree. Classic 😂',
     'That moment when my cat knocks over the christmas tree',
+    'Update nobody asked for: my cat knocked over the christmas tree',
+    'This bread and I are in a committed relationship now',
   ])('find no grammar fault in %j', (caption) => {
     expect(grammarFaults(caption, caption.includes('cat') ? cat : bread)).toEqual([]);
   });

@@ -19,6 +19,8 @@ describe('analyse', () => {
     ['dressed up', 'activity', 'getting dressed up', ''],
     ['so happy today', 'activity', 'feeling so happy today', ''],
     ['Taylor Swift', 'name', 'Taylor Swift', 'Swift'],
+    ['thrift store finds', 'thing', 'thrift store finds', 'finds'],
+    ['spring cleaning', 'activity', 'spring cleaning', ''],
   ])('reads %j as a %s, quoted as %j, about %j', (context, kind, whole, head) => {
     expect(analyse(context)).toMatchObject({ kind, whole: { text: whole }, head });
   });
@@ -33,6 +35,36 @@ describe('analyse', () => {
     expect(a.kind).toBe('statement');
     expect(a.whole).toBeNull();
     expect(a.clause?.present).toBe(present);
+  });
+
+  it.each(['I cut my own hair', 'she said yes', 'we adopted a kitten'])(
+    'reads %j, which opens with its subject, as a statement',
+    (context) => {
+      expect(analyse(context).kind).toBe('statement');
+    },
+  );
+
+  it.each([
+    ['she said yes', ['she just said yes', 'she finally said yes'], []],
+    [
+      'it is finally friday',
+      ['it is actually friday', 'it is officially friday', 'it is friday'],
+      [],
+    ],
+    ['my flight got cancelled', ['my flight just got cancelled'], []],
+    ['my sister is getting married', ['my sister is finally getting married'], []],
+    ['what should I wear?', ['what should I really wear?'], []],
+    ['we adopted a kitten', ['we just adopted a kitten'], ['adopted a kitten']],
+    ["we're moving to Berlin", ["we're actually moving to Berlin"], ['moving to Berlin']],
+    ["I didn't sleep", [], []],
+  ])('tells %j in other words too, none of them quoting it', (context, forms, leads) => {
+    const clause = analyse(context).clause;
+    for (const form of forms) expect(clause?.forms).toContain(form);
+    expect(clause?.leads).toEqual(leads);
+    const whole = context.replace(/[?!]$/, '');
+    for (const told of [...(clause?.forms ?? []), ...(clause?.leads ?? [])]) {
+      expect(told.replace(/[?!]$/, '')).not.toContain(whole);
+    }
   });
 
   it.each([
@@ -91,6 +123,15 @@ describe('analyse', () => {
   it('never shows bread as a croissant or coffee as a brown heart', () => {
     expect(analyse('homemade sourdough bread').emoji).not.toContain('🥐');
     expect(analyse('rainy monday morning coffee').emoji).not.toContain('🤎');
+  });
+
+  it.each([
+    ['new glasses', []],
+    ['puppy training class', ['🐶']],
+    ['family reunion', ['👪']],
+    ['summer wedding', ['💍']],
+  ])('shows %j only with emoji of its own families, or none: %j', (context, emoji) => {
+    expect(analyse(context).emoji).toEqual(emoji);
   });
 
   it.each([

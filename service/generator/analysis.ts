@@ -8,9 +8,20 @@ import {
   timeNouns,
 } from './language';
 import { emojiFamilies, knownNoun } from './lexicon';
-import { gerund, is, isName, lexiconTag, parse, presentTense, words, type Term } from './parse';
+import {
+  gerund,
+  is,
+  isName,
+  isNoun,
+  lexiconTag,
+  parse,
+  presentTense,
+  words,
+  type Term,
+} from './parse';
 import { companyOf, familyWords, hashtagWords, placeOf, subjectOf } from './circumstances';
 import { kindOfPhrase } from './kinds';
+import { retellings } from './retell';
 import {
   asReference,
   compound,
@@ -55,8 +66,18 @@ export interface Analysis {
   refs: Reference[];
   /** The head noun as written ("bread", "cookies"); '' when none. */
   head: string;
-  /** For statements: the sentence capitalised, as it reads inside a sentence, and in the present. */
-  clause: { text: string; inner: string; present: string } | null;
+  /**
+   * For statements: the sentence capitalised, as it reads inside a sentence, in the present, other
+   * tellings that keep its words without quoting it ("she just said yes"), and tellings that only
+   * lead a caption ("Adopted a kitten").
+   */
+  clause: {
+    text: string;
+    inner: string;
+    present: string;
+    forms: string[];
+    leads: string[];
+  } | null;
   /** Where, with whom and when, as written: "the beach", "grandma". */
   place: string;
   company: string;
@@ -78,6 +99,7 @@ const ingNouns = new Set(
   ),
 );
 const index = buildEmojiIndex();
+const subjectPronouns = new Set(['i', 'we', 'he', 'she', 'they', "i'm", "we're", "they're"]);
 
 export function analyse(context: string): Analysis {
   const { emoji: userEmoji, rest } = splitEmoji(context.normalize('NFC'));
@@ -144,10 +166,23 @@ export function analyse(context: string): Analysis {
     verbTerm !== undefined &&
     !is(verbTerm, 'PastTense') &&
     !is(verbTerm, 'Gerund') &&
-    (is(terms[verbAt - 1], 'Noun') || (verbAt === 0 && timeNouns.has(terms[1]?.normal ?? ''))) &&
+    ((is(terms[verbAt - 1], 'Noun') && !is(terms[verbAt - 1], 'Pronoun')) ||
+      (verbAt === 0 && timeNouns.has(terms[1]?.normal ?? ''))) &&
     is(terms[verbAt + 1], 'Noun') &&
+    !is(terms[verbAt + 1], 'Possessive') &&
     knownNoun(verbTerm.normal);
   if (compoundNoun) verbTerm.tags = ['Noun', 'Singular'];
+  // "thrift store finds": a last word in -s after bare nouns names the things, not what they do.
+  const last = terms.at(-1);
+  if (
+    last &&
+    terms.length >= 3 &&
+    is(last, 'PresentTense') &&
+    /[^s]s$/.test(last.normal) &&
+    terms.slice(0, -1).every((t) => isNoun(t) && !is(t, 'Determiner') && !isName(t))
+  ) {
+    last.tags = ['Noun', 'Plural'];
+  }
   // In a sentence the subject is what the post is about: "my dog" of "my dog stole my sandwich".
   const verbIndex = terms.findIndex((t, i) => i > 0 && is(t, 'Verb') && !is(t, 'Gerund'));
   const subjectHead =
@@ -184,22 +219,30 @@ export function analyse(context: string): Analysis {
     const refs = distinct(nounPhrases(terms), sentence);
     // Without a subject of its own ("just landed in Rome") a sentence will not go in the present.
     const subject = parsed.subject !== '' && parsed.verb !== '';
+    const inner = uncapitalise(sentence, isName(first) || first.normal === 'i');
+    const told = parsed.sentences === 1 ? retellings(terms, inner) : { forms: [], leads: [] };
     return {
       ...base,
       kind: 'statement',
       refs,
       clause: {
         text: sentence,
-        inner: uncapitalise(sentence, isName(first) || first.normal === 'i'),
+        inner,
         present: subject && terms.length <= 12 ? presentTense(all) : '',
+        ...told,
       },
     };
   };
   const activity = (phrase: string, core: string): Analysis => {
     const whole = { text: phrase, plural: false, thing: false };
+    // "feeling blessed and grateful" is also "feeling blessed".
+    const and = core.split(' ').findIndex((w, i) => i >= 2 && /^(and|&|or|but)$/.test(w));
     const refs = distinct(
       [
         { text: core, plural: false, thing: false },
+        and > 0
+          ? { text: core.split(' ').slice(0, and).join(' '), plural: false, thing: false }
+          : null,
         ...preps.map((p) => asReference(p.terms)),
         asReference(headTerms.slice(1)),
       ],
@@ -210,6 +253,14 @@ export function analyse(context: string): Analysis {
 
   if (parsed.sentences > 1 || /\?$/.test(text)) return statement();
   const word = first.normal;
+  // "I cut my own hair", "she said yes": a sentence, whatever the tagger made of its verb.
+  if (subjectPronouns.has(word) && terms.length >= 2 && terms[1]?.normal !== 'and') {
+    return statement();
+  }
+  // "spring cleaning": a season and what is done in it.
+  if (whenOf([first]).season && is(terms[1], 'Gerund') && terms.length === 2) {
+    return activity(all, words(terms.slice(1)));
+  }
   if (doing) return activity(all, words(headTerms));
   if (gettingParticiples.has(word))
     return activity(`getting ${all}`, `getting ${words(headTerms)}`);
@@ -238,8 +289,10 @@ export function analyse(context: string): Analysis {
     );
   }
 
+  const hasVerb = terms.some((t) => is(t, 'Verb'));
   if (
     !compoundNoun &&
+    hasVerb &&
     ((parsed.subject && parsed.verb && !is(first, 'Preposition')) || is(first, 'PastTense'))
   ) {
     if (!nounish(first)) return statement();

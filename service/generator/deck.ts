@@ -1,6 +1,6 @@
 import { seededRandom, shuffled, type Random } from './random';
 import type { DeckPlace } from './replyMemory';
-import { shapeOf } from './sameness';
+import { sentencePrints } from './sameness';
 
 /** One caption a deck can deal, written the same way on any process. */
 export interface Card {
@@ -21,12 +21,25 @@ export const maxQuotesPerReply = 2;
 /** Five replies of five: what they served waits for the end of the next round. */
 const keptBack = 25;
 
-/** A card's key, opening and closing, and the fingerprint of the whole caption. */
+/**
+ * A card's key, opening and closing, and the fingerprint of the whole caption, from its text with
+ * the place of its emoji marked "{e}". Emoji before a capital end a sentence, as a stop does.
+ */
 export function cardShape(
-  plain: string,
+  text: string,
 ): Pick<Card, 'key' | 'opening' | 'closing'> & { print: string } {
-  const { print, opening, closing } = shapeOf(plain);
-  return { key: opening === closing ? opening : `${opening} ${closing}`, opening, closing, print };
+  const at = text.indexOf('{e}');
+  const before = at < 0 ? text : text.slice(0, at);
+  const after = at < 0 ? '' : text.slice(at + 3);
+  const apart = before.trim() !== '' && /^\s*["“']?\p{Lu}/u.test(after);
+  // The text comes tidied; its parts need no more than what fingerprints do.
+  const sentences = apart
+    ? [...sentencePrints(before), ...sentencePrints(after)]
+    : sentencePrints(`${before} ${after}`);
+  const opening = sentences[0] ?? '';
+  const closing = sentences[sentences.length - 1] ?? '';
+  const key = opening === closing ? opening : `${opening} ${closing}`;
+  return { key, opening, closing, print: sentences.join(' ') };
 }
 
 /** A new place for a deck of the given size. */

@@ -1,5 +1,5 @@
 import nlp from 'compromise';
-import { holidayNames } from './language';
+import { holidayNames, timeNouns } from './language';
 
 /** One word as the tagger saw it. */
 export interface Term {
@@ -53,6 +53,14 @@ export const clean = (text: string): string =>
 
 // "of" binds its noun to the one before ("cup of coffee"), so it does not cut the head.
 const cutting = (term: Term) => is(term, 'Preposition') && term.normal !== 'of';
+const timeDeterminers = new Set(['this', 'last', 'next', 'every', 'that']);
+/** "this morning" of "5k run this morning" says when, as "in the morning" would. */
+const cuts = (terms: readonly Term[], i: number) => {
+  const term = terms[i] as Term;
+  return (
+    cutting(term) || (timeDeterminers.has(term.normal) && timeNouns.has(terms[i + 1]?.normal ?? ''))
+  );
+};
 
 export function parse(text: string): Parsed {
   const doc = nlp(text);
@@ -62,13 +70,13 @@ export function parse(text: string): Parsed {
     sentence?: { subject?: string; verb?: string };
   }>;
   const terms = json.flatMap((s) => s.terms).filter((t) => clean(t.text) !== '' || t.text === '&');
-  const first = terms.findIndex((t, i) => i > 0 && cutting(t));
+  const first = terms.findIndex((_t, i) => i > 0 && cuts(terms, i));
   const head = first < 0 ? terms : terms.slice(0, first);
   const preps: Parsed['preps'] = [];
   for (let i = first < 0 ? terms.length : first; i < terms.length;) {
     const prep = terms[i] as Term;
     let j = i + 1;
-    while (j < terms.length && !cutting(terms[j] as Term)) j++;
+    while (j < terms.length && !cuts(terms, j)) j++;
     preps.push({ prep: prep.normal, terms: terms.slice(i + 1, j) });
     i = j;
   }

@@ -19,8 +19,11 @@ export function randomSeed(): number {
   return randomInt(0, 2 ** 32 - 1);
 }
 
+/** One of the items; throws on an empty list, which no caller should pass. */
 export function pick<T>(random: Random, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
+  const item = items[Math.floor(random() * items.length)];
+  if (item === undefined) throw new RangeError('pick needs at least one item');
+  return item;
 }
 
 /** A shuffled copy (Fisher–Yates). */
@@ -28,7 +31,8 @@ export function shuffled<T>(random: Random, items: readonly T[]): T[] {
   const copy = [...items];
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
+    // Both indices are within the copy: 0 ≤ j ≤ i < length.
+    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
   }
   return copy;
 }

@@ -28,9 +28,20 @@ export function headNoun(terms: readonly Term[]): Term | undefined {
   return terms.filter(isNoun).at(-1);
 }
 
+/** Plurals that do not end in -s; the tagger also calls some singular nouns plural ("ramen"). */
+const irregularPlurals = new Set(
+  'men women children people teeth feet geese mice oxen police cattle'.split(' '),
+);
+
+/** Whether a noun names more than one: tagged so, and spelt so. */
+export const pluralNoun = (term: Term | undefined): boolean =>
+  term !== undefined &&
+  is(term, 'Plural') &&
+  (/s$/.test(term.normal) || irregularPlurals.has(term.normal));
+
 export const isPlural = (terms: readonly Term[]): boolean => {
   const head = headNoun(terms);
-  return terms.some((t) => t.normal === 'and' || t.text === '&') || is(head, 'Plural');
+  return terms.some((t) => t.normal === 'and' || t.text === '&') || pluralNoun(head);
 };
 
 /** Gives a bare noun phrase a determiner so that it reads in any slot ("this cat", "the first day"). */
@@ -63,14 +74,14 @@ export function headReference(terms: readonly Term[]): Reference | null {
   const head = headNoun(terms);
   // "this day" says nothing: a time is named by what qualifies it.
   if (!head || timeNouns.has(head.normal)) return null;
-  const plural = is(head, 'Plural');
+  const plural = pluralNoun(head);
   const word = clean(head.text).toLowerCase();
   if (isName(head)) return { text: names(terms, head), plural, thing: true };
   if (is(head, 'Actor') && terms.length === 1) return null;
   const before = terms.slice(0, terms.indexOf(head));
-  // "my grandparents' farm" is not "my farm".
-  if (before.some((t) => is(t, 'Possessive') && !possessives.has(t.normal))) return null;
-  const owner = before.find((t) => possessives.has(t.normal));
+  // "my grandparents' farm" is not "my farm", but it is "this farm".
+  const someonesElse = before.some((t) => is(t, 'Possessive') && !possessives.has(t.normal));
+  const owner = someonesElse ? undefined : before.find((t) => possessives.has(t.normal));
   const det = owner ? owner.normal : plural ? 'these' : 'this';
   return { text: `${det} ${word}`, plural, thing: true };
 }
@@ -86,8 +97,13 @@ export function compound(terms: readonly Term[]): Reference | null {
   while (start > 0 && isName(terms[start] as Term) && isName(terms[start - 1] as Term)) start--;
   if (start === end) return null;
   const run = terms.slice(start, end + 1);
-  if (timeNouns.has(head.normal) || isName(head)) return null;
-  const plural = is(head, 'Plural');
+  // "game night" and "study session" name a time by what fills it; "Christmas morning" is
+  // named by its holiday elsewhere.
+  const first = run[0] as Term;
+  if (isName(head) || (timeNouns.has(head.normal) && (isName(first) || is(first, 'Date')))) {
+    return null;
+  }
+  const plural = pluralNoun(head);
   return { text: determined(words(run), run, plural), plural, thing: true };
 }
 

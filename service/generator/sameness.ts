@@ -6,20 +6,57 @@ const hashtagsOrDecoration =
 const compatibility =
   /[\u00a0-\u00bf\u2000-\u206f\u2100-\u218f\u2460-\u24ff\ufb00-\ufb4f\uff00-\uffef]/;
 
+const plainAscii = /^[\x20-\x7e]*$/;
+const isWordCode = (c: number) =>
+  (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
+
+/**
+ * The fingerprints of plain ASCII text in one pass, the same as the general way gives: letters
+ * and digits lowered, apostrophes dropped, hashtags and everything else parting words. With
+ * `sentences`, a stop, "!" or "?" before a space ends a sentence; without, all is one.
+ */
+function asciiPrints(text: string, sentences: boolean): string[] {
+  const out: string[] = [];
+  let sentence = '';
+  let word = '';
+  const endWord = () => {
+    if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
+    word = '';
+  };
+  // After a stop, a space or a hashtag (which reads as a space) ends the sentence.
+  let stopped = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) word += text.charAt(i);
+    else if (c >= 65 && c <= 90) word += String.fromCharCode(c + 32);
+    else if (c === 39) {
+      stopped = false;
+      continue;
+    } else {
+      endWord();
+      const tag = c === 35 && isWordCode(text.charCodeAt(i + 1));
+      if (tag) while (i + 1 < text.length && isWordCode(text.charCodeAt(i + 1))) i++;
+      if ((c === 32 || tag) && stopped && sentences && sentence !== '') {
+        out.push(sentence);
+        sentence = '';
+      }
+      stopped = c === 46 || c === 33 || c === 63 || (stopped && (c === 32 || tag));
+      continue;
+    }
+    stopped = false;
+  }
+  endWord();
+  if (sentence !== '' || (!sentences && out.length === 0)) out.push(sentence);
+  return out;
+}
+
 /**
  * The words of a caption without emoji, hashtags, case or punctuation: two captions with the same
  * fingerprint read the same to a person.
  */
 export function fingerprint(caption: string): string {
   // Plain ASCII, the most common case, takes the short way.
-  if (/^[\x20-\x7e]*$/.test(caption)) {
-    return caption
-      .replace(/#\w+/g, ' ')
-      .toLowerCase()
-      .replace(/'/g, '')
-      .replace(/[^a-z0-9]+/g, ' ')
-      .trim();
-  }
+  if (plainAscii.test(caption)) return asciiPrints(caption, false)[0] ?? '';
   // Compatibility forms (full-width letters, ligatures) are rare; normalising costs more than the rest.
   const text = compatibility.test(caption) ? caption.normalize('NFKC') : caption;
   return text
@@ -62,6 +99,8 @@ export function repeatsAny(caption: string, others: Iterable<string>): boolean {
  * parts, or at emoji followed by a capital ("Fresh bread 🍞 Worth the wait").
  */
 export function sentencePrints(caption: string): string[] {
+  // Plain ASCII holds no dash, ellipsis or emoji: only stops end its sentences.
+  if (plainAscii.test(caption)) return asciiPrints(caption, true);
   const text = caption.replace(hashtags, ' ');
   const pieces = text.split(
     /(?<=[.!?…])\s+|\s+[—–]\s+|(?:\s*(?:\p{Extended_Pictographic}|\p{Regional_Indicator}|\p{Emoji_Modifier}|\u200d|\ufe0f)+)+\s+(?=["“']?\p{Lu})/u,
@@ -75,41 +114,74 @@ export function openingAndClosing(caption: string): { opening: string; closing: 
   return { opening: sentences[0] ?? '', closing: sentences[sentences.length - 1] ?? '' };
 }
 
+/** The words most captions hold, each with a bit of its own. */
+const commonBits = new Map(
+  (
+    'the a an and i my to of is it this for you in on with me that so be not are just all at ' +
+    'your our we like what one day'
+  )
+    .split(' ')
+    .map((word, i) => [word, 1 << i] as const),
+);
+
+function bitCount(n: number): number {
+  let v = n - ((n >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
 /**
  * Remembers captions and tells whether a new one is the same as, or a near repeat of, one it
- * holds; each caption is fingerprinted once.
+ * holds; each caption is fingerprinted once. Word sets are indexed by word, so a new caption is
+ * compared only with those that share words with it.
  */
 export function repeatFilter(initial: Iterable<string> = []) {
   const prints = new Set<string>();
-  const wordSets: Array<Set<string>> = [];
-  const near = (words: Set<string>) =>
-    words.size >= 4 &&
-    wordSets.some((other) => {
-      if (other.size < 4) return false;
-      let shared = 0;
-      for (const word of words) if (other.has(word)) shared += 1;
-      return shared / (words.size + other.size - shared) >= nearRepeatOverlap;
-    });
+  const sizes: number[] = [];
+  // Common words are counted by bit masks; the rest are looked up by word.
+  const masks: number[] = [];
+  const byWord = new Map<string, number[]>();
+  let shared = new Uint16Array(64);
+  const near = (size: number, rare: readonly string[], mask: number) => {
+    if (size < 4) return false;
+    if (shared.length < sizes.length) shared = new Uint16Array(sizes.length * 2);
+    for (const word of rare) {
+      for (const held of byWord.get(word) ?? []) shared[held] = (shared[held] ?? 0) + 1;
+    }
+    let found = false;
+    for (let held = 0; held < sizes.length; held++) {
+      const other = sizes[held] ?? 0;
+      const common = (shared[held] ?? 0) + bitCount(mask & (masks[held] ?? 0));
+      shared[held] = 0;
+      found ||= other >= 4 && common / (size + other - common) >= nearRepeatOverlap;
+    }
+    return found;
+  };
   const filter = {
     /** Whether the caption repeats one held; when it does not, it is held from now on. */
     repeats(caption: string, print = fingerprint(caption)): boolean {
+      if (prints.has(print)) return true;
       const words = new Set(print.split(' '));
-      if (prints.has(print) || near(words)) return true;
+      let mask = 0;
+      const rare: string[] = [];
+      for (const word of words) {
+        const bit = commonBits.get(word);
+        if (bit === undefined) rare.push(word);
+        else mask |= bit;
+      }
+      if (near(words.size, rare, mask)) return true;
       prints.add(print);
-      wordSets.push(words);
+      const index = sizes.length;
+      sizes.push(words.size);
+      masks.push(mask);
+      for (const word of rare) {
+        const list = byWord.get(word);
+        if (list) list.push(index);
+        else byWord.set(word, [index]);
+      }
       return false;
     },
   };
   for (const caption of initial) filter.repeats(caption);
   return filter;
-}
-
-/** A caption's fingerprint with its opening and closing sentences, worked out in one pass. */
-export function shapeOf(caption: string): { print: string; opening: string; closing: string } {
-  const sentences = sentencePrints(caption);
-  return {
-    print: sentences.join(' '),
-    opening: sentences[0] ?? '',
-    closing: sentences[sentences.length - 1] ?? '',
-  };
 }

@@ -6,18 +6,32 @@ import { capitalise } from './text';
  * description does not give. Slots:
  * - {ref} {Ref}: the reference, {bare} without its determiner; {whole} {Whole}: the whole description;
  * - {is} {was} {has} {does} {s} {es} {it} {It} {its} {this} {them}: agree with the reference;
- * - {clause} the statement as written, {present} in the present tense;
+ * - {clause} {Clause}: the statement as told in this line (as written, or in other words that keep
+ *   its words), {present} {Present}: in the present tense;
  * - {company} {place} {season} {holiday} {Holiday} {time}: what the description says of them;
  * - {e}: where emoji go (left as is).
  */
-export function fill(line: string, a: Analysis, ref: Reference | null): string | null {
+export function fill(
+  line: string,
+  a: Analysis,
+  ref: Reference | null,
+  told: string | null = null,
+): string | null {
   let missing = false;
   const need = (value: string | undefined | null): string => {
     if (!value) missing = true;
     return value ?? '';
   };
   const plural = ref?.plural ?? false;
-  const text = line.replace(/\{(\w+)\}/g, (whole, name: string) => {
+  const { parts, names } = compiled(line);
+  let text = parts[0] ?? '';
+  for (let k = 0; k < names.length && !missing; k++) {
+    text += value(names[k] ?? '') + (parts[k + 1] ?? '');
+  }
+  // "What should I wear?. Deal with it": a question needs no stop after it.
+  return missing ? null : tidy(text.replace(/\?[.,!]/g, '?'));
+
+  function value(name: string): string {
     switch (name) {
       case 'ref':
         return need(ref?.text);
@@ -53,7 +67,9 @@ export function fill(line: string, a: Analysis, ref: Reference | null): string |
       case 'this':
         return plural ? 'these' : 'this';
       case 'clause':
-        return need(a.clause?.text);
+        return need(told ?? a.clause?.inner);
+      case 'Clause':
+        return capitalise(need(told ?? a.clause?.inner));
       case 'present':
         return need(a.clause?.present);
       case 'Present':
@@ -71,13 +87,28 @@ export function fill(line: string, a: Analysis, ref: Reference | null): string |
       case 'time':
         return need(a.when.time);
       case 'e':
-        return whole;
+        return '{e}';
       default:
         missing = true;
-        return whole;
+        return '';
     }
-  });
-  return missing ? null : tidy(text);
+  }
+}
+
+/** A line cut once into its words between slots and the slots' names. */
+const templates = new Map<string, { parts: string[]; names: string[] }>();
+function compiled(line: string): { parts: string[]; names: string[] } {
+  let template = templates.get(line);
+  if (!template) {
+    const pieces = line.split(/\{(\w+)\}/);
+    template = {
+      parts: pieces.filter((_p, i) => i % 2 === 0),
+      names: pieces.filter((_p, i) => i % 2 === 1),
+    };
+    // The phrasebooks are fixed, so the cache stays as small as they are; guard it all the same.
+    if (templates.size < 5000) templates.set(line, template);
+  }
+  return template;
 }
 
 function holidayName(holiday: string): string {
@@ -86,8 +117,12 @@ function holidayName(holiday: string): string {
   return holiday ? capitalise(holiday) : '';
 }
 
+const untidy = /\s\s|[^\S ]|\s[.,!?;:](?=\s|$)|\b[Aa] [aeiou]|^\s|\s$/;
+
 /** One space between words, none before a stop or a comma, and "a" before a vowel as "an". */
 export function tidy(text: string): string {
+  // Most lines come out tidy already; one look is cheaper than three replacements.
+  if (!untidy.test(text)) return text;
   return text
     .replace(/\s+/g, ' ')
     .replace(/\s+([.,!?;:])(?=\s|$)/g, '$1')

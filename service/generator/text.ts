@@ -23,7 +23,7 @@ export function capitalise(text: string): string {
 /** Lower-cases a leading capital that only marks the start of a sentence. */
 export function uncapitalise(text: string, keep: boolean): string {
   if (keep) return text;
-  const first = text.split(/\s/, 1)[0];
+  const first = text.split(/\s/, 1)[0] ?? '';
   const titleCase = /^\p{Lu}[\p{Ll}'’-]*$/u.test(first);
   return titleCase && first !== 'I' ? text.charAt(0).toLowerCase() + text.slice(1) : text;
 }

@@ -91,12 +91,6 @@ const alsoFamily: Record<string, Family> = {
 };
 
 // prettier-ignore
-const familyEmoji: Record<Family, string> = {
-  food: '🍽️', pets: '🐾', travel: '✈️', work: '💼', sport: '💪', weather: '🌦️', celebration: '🎉',
-  family: '👪', love: '💑', nature: '🌿', city: '🌃', style: '💅', music: '🎶', home: '🏡',
-  milestone: '🏆', general: '',
-};
-// prettier-ignore
 const whenEmoji: Record<string, string> = {
   christmas: '🎄', halloween: '🎃', easter: '🐣', thanksgiving: '🦃', valentine: '💘',
   'new year': '🎆', diwali: '🪔', hanukkah: '🕎', winter: '❄️', summer: '☀️', autumn: '🍂',
@@ -106,7 +100,7 @@ const whenEmoji: Record<string, string> = {
 // Where the keyword library's first pick is not what people post with the word.
 // prettier-ignore
 const headEmoji: Record<string, string> = {
-  car: '🚗', bread: '🍞', coffee: '☕', cat: '🐈', dog: '🐕', puppy: '🐶', kitten: '🐱', beach: '🏖️',
+  car: '🚗', yoga: '🧘', bread: '🍞', coffee: '☕', cat: '🐈', dog: '🐕', puppy: '🐶', kitten: '🐱', beach: '🏖️',
   pizza: '🍕', cake: '🎂', wine: '🍷', beer: '🍺', tea: '🍵', job: '💼', exam: '📚', exams: '📚',
   graduation: '🎓', wedding: '💍', concert: '🎤', gym: '🏋️', hike: '🥾', hiking: '🥾', run: '🏃',
   running: '🏃', snow: '❄️', rain: '🌧️', flowers: '💐', flower: '🌸', book: '📖', house: '🏡',
@@ -123,7 +117,11 @@ const noEmoji = new Set(
   ),
 );
 
-/** Emoji that show the topic: looked up by its words, kept to the description's families. */
+/**
+ * Emoji that show the topic: looked up by its words and kept to the families the analysis settled
+ * on. A word whose emoji shows another family gets none ("glasses" is not 🥛), and a description
+ * with no fitting emoji gets none: the tone's own emoji suit any topic, a wrong one suits none.
+ */
 export function topicEmoji(
   lookups: readonly string[],
   families: readonly Family[],
@@ -131,27 +129,35 @@ export function topicEmoji(
   index: EmojiIndex,
 ): string[] {
   const chosen: string[] = [];
-  const fitting = (emoji: string) => emojiFamilies(emoji).some((f) => families.includes(f));
-  lookups.forEach((word, i) => {
+  const shows = (emoji: string, among: readonly Family[]) =>
+    emojiFamilies(emoji).some((f) => among.includes(f));
+  // The hand-picked emoji of a head noun or a holiday may show no family at all (🤳, 💘): they
+  // suit any topic. The keyword library's picks must show the family, since its neutral ones
+  // often show nothing of the word (🤎 for coffee).
+  const picked = (emoji: string, among: readonly Family[]) =>
+    emojiFamilies(emoji).length === 0 || shows(emoji, among);
+  const leading = families.filter((f) => f !== 'general').slice(0, 2);
+  const main = leading.slice(0, 1);
+  lookups.forEach((word) => {
     if (chosen.length >= 2) return;
-    const candidates = [...(headEmoji[word] ? [headEmoji[word]] : []), ...index.lookup(word, 6)];
-    // The head noun's own emoji shows the topic even from another family ("car" is 🚗), as long
-    // as it shows a thing at all (a brown heart shows nothing).
-    // After the first, an emoji must show the description's main family.
-    const main = (e: string) => emojiFamilies(e).includes(families[0] ?? 'general');
+    // The first shows one of the two leading families, or the word's own family where the word
+    // list and the emoji agree ("family reunion" is 👪); a second shows the main family.
+    const own = chosen.length === 0 ? wordFamily(word) : null;
+    const among = [...(chosen.length === 0 ? leading : main), ...(own ? [own] : [])];
+    const hand = headEmoji[word];
     const found =
-      candidates.find(chosen.length === 0 ? fitting : main) ??
-      (i === 0 ? candidates.find((e) => emojiFamilies(e).length > 0) : undefined);
+      hand && picked(hand, among) ? hand : index.lookup(word, 6).find((e) => shows(e, among));
     if (found && !chosen.includes(found)) chosen.push(found);
   });
-  // A holiday shows first of all; a season or a time of day after the topic.
+  // A holiday shows first of all; a season or a time of day after the topic, when the weather
+  // is part of it.
   const holiday = whenEmoji[when.holiday];
-  if (holiday) chosen.unshift(holiday);
+  if (holiday && picked(holiday, families)) chosen.unshift(holiday);
   for (const extra of [whenEmoji[when.season], whenEmoji[when.time]]) {
-    if (extra && !chosen.includes(extra) && chosen.length < 3) chosen.push(extra);
+    if (extra && !chosen.includes(extra) && chosen.length < 3 && shows(extra, leading)) {
+      chosen.push(extra);
+    }
   }
-  const first = families[0];
-  if (chosen.length === 0 && first && familyEmoji[first]) chosen.push(familyEmoji[first]);
   return chosen;
 }
 

@@ -44,4 +44,25 @@ describe('the content policy', () => {
   ])('lets %j through', (text) => {
     expect(policy.allows(text)).toBe(true);
   });
+
+  describe('names that hold a rude word', () => {
+    it.each([
+      ['a place', 'ramen crawl in Fukuoka'],
+      ['a surname', 'a Pissarro at the gallery'],
+      ['a first name before a surname', 'coach Dick Vermeil retires'],
+      ['a plural of an innocent term', 'great tits at the feeder'],
+    ])('lets %s through: %j', (_kind, text) => {
+      expect(policy.allows(text)).toBe(true);
+    });
+
+    it.each([
+      ['a rude ending', 'what a Shitty day'],
+      ['a rude compound', 'my boss is a Fuckwit'],
+      ['a compound of two words', 'that Dickhead again'],
+      ['a first name before a word', 'sending Dick Pics'],
+      ['the word alone, capitalised', 'you absolute Wanker'],
+    ])('still refuses %s: %j', (_kind, text) => {
+      expect(policy.allows(text)).toBe(false);
+    });
+  });
 });

@@ -6,6 +6,7 @@ import {
   toAsciiLowerCaseTransformer,
 } from 'obscenity';
 import { LruCache } from '../generator/memory';
+import { insideName } from './policy/names';
 import { forMatching } from './policy/normalise';
 import { policyTerms } from './policy/dataset';
 
@@ -17,7 +18,8 @@ export interface ContentPolicy {
 /**
  * The obscenity library's matcher and English word list (with our additions and innocent words),
  * with its look-alike and repeated-letter handling; its leetspeak step is left out, since our own
- * reading of the text (forMatching) turns digits into letters only inside words.
+ * reading of the text (forMatching) turns digits into letters only inside words. A match inside
+ * a name ("Fukuoka", "Dick Vermeil") does not count.
  */
 export function createContentPolicy(): ContentPolicy {
   const matcher = new RegExpMatcher({
@@ -39,7 +41,13 @@ export function createContentPolicy(): ContentPolicy {
     allows(text) {
       let allowed = decided.get(text);
       if (allowed === undefined) {
-        allowed = !forMatching(text).some((reading) => matcher.hasMatch(reading));
+        allowed = !forMatching(text).some(
+          (reading) =>
+            matcher.hasMatch(reading) &&
+            matcher
+              .getAllMatches(reading)
+              .some((m) => !insideName(reading, m.startIndex, m.endIndex)),
+        );
         decided.set(text, allowed);
       }
       return allowed;

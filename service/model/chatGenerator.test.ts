@@ -48,6 +48,7 @@ describe('the model backend', () => {
 
     expect(fake.received).toHaveLength(1);
     const [request] = fake.received;
+    if (!request) throw new Error('the fake model server received nothing');
     expect(request).toMatchObject({ method: 'POST', url: '/v1/chat/completions' });
     expect(request.headers.authorization).toBe(`Bearer ${key}`);
     expect(request.headers['content-type']).toBe('application/json');
@@ -76,7 +77,8 @@ describe('the model backend', () => {
       { apiKey: null },
     );
     expect((await server.postJson({ context: 'cat', emotion: null })).status).toBe(200);
-    expect(fake.received[0].headers.authorization).toBeUndefined();
+    expect(fake.received.length).toBeGreaterThan(0);
+    for (const request of fake.received) expect(request.headers.authorization).toBeUndefined();
   });
 
   it('reads captions wrapped in a code fence', async () => {

@@ -49,7 +49,7 @@ const anchors: Record<string, Family> = {
   room: 'home', fireplace: 'home', candle: 'home', garden: 'home', housework: 'home', nap: 'home',
   accomplishment: 'milestone', award: 'milestone', success: 'milestone', victory: 'milestone',
   promotion: 'milestone', diploma: 'milestone', graduation: 'milestone', goal: 'milestone',
-  attainment: 'milestone', record: 'milestone', birth: 'milestone', motor_vehicle: 'milestone',
+  attainment: 'milestone', record: 'milestone', birth: 'milestone', motor_vehicle: 'travel',
   christmas: 'celebration', girlfriend: 'love', barroom: 'city', hike: 'nature', camp: 'nature',
 };
 

@@ -92,6 +92,8 @@ const emojiCues: Record<string, Family[]> = {
   '🌅': ['weather', 'nature', 'travel'], '🌄': ['weather', 'nature', 'travel'],
   '🌇': ['city', 'weather'], '🌆': ['city', 'weather'], '🍿': ['food', 'home', 'music'],
   '🚜': ['nature', 'work', 'travel'],
+  // The emoji of a season belong to "weather and seasons" as well.
+  '🍂': ['nature', 'weather'], '🍁': ['nature', 'weather'], '🌸': ['nature', 'love', 'home', 'weather'],
   '💼': ['work'], '👶': ['family'], '👵': ['family'], '👴': ['family'], '👪': ['family'],
 };
 const emojiFamilyTable = new Map<string, Family[]>();

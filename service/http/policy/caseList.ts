@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type CaseListName = 'innocent' | 'obscene';
+/** The tuning lists, and the held-out pair written apart from them that the policy is never tuned on. */
+export type CaseListName = 'innocent' | 'obscene' | 'innocent-held-out' | 'obscene-held-out';
 
 /**
  * One of the committed lists of descriptions the policy is judged by: a description a line,

@@ -14,6 +14,7 @@ const dataset = new DataSet<{ originalWord: string }>()
       .addPattern(pattern`|f**k`)
       .addPattern(pattern`|f*k|`)
       .addPattern(pattern`|phuck`)
+      .addPattern(pattern`|phuk`)
       .addPattern(pattern`|phuq`),
   )
   .addPhrase((phrase) =>

@@ -28,14 +28,14 @@ const leet: Record<string, string> = {
 /**
  * The readings of a text the matcher should see: accents and marks gone, invisible characters gone,
  * "f u c k" and "f.u.c.k" joined up, and look-alike digits and signs read as letters only inside
- * words that hold letters, so that "sh1t" is caught and "Flight 455" or "room 717" is not.
+ * words that hold letters, so that "sh1t" is caught and "Flight 455" or "room 717" is not. Case
+ * stays as typed (the matcher ignores it), since a capital tells a name.
  */
 export function forMatching(text: string): string[] {
   const plain = text
     .normalize('NFKD')
     .replace(invisible, '')
     .replace(/\p{M}/gu, '')
-    .toLowerCase()
     .replace(spelledOut, (run) => run.replace(/[\s.\-_+~·•]+/g, ''));
   const read = (one: string) =>
     plain.replace(/[^\s]+/g, (word) =>

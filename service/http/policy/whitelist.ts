@@ -1,8 +1,9 @@
 /**
  * Words and names that hold a blocked word but are not rude: places, surnames, food, birds,
- * plants and Latin honours. A match that lies wholly inside one of these is let through.
+ * plants and Latin honours, each with its plural ("great tits", "footed boobies"). A match that
+ * lies wholly inside one of these is let through.
  */
-export const innocentTerms = [
+export const innocentTerms = withPlurals([
   // cum
   'cum laude',
   'magna cum',
@@ -23,6 +24,8 @@ export const innocentTerms = [
   'dickson',
   'dickerson',
   'dickleburgh',
+  'dickcissel',
+  'dickies',
   // cock
   'cockpit',
   'cock-a-leekie',
@@ -30,6 +33,10 @@ export const innocentTerms = [
   'cockshutt',
   'cocksure',
   'cockscomb',
+  'cock pheasant',
+  'cock robin',
+  'cock sparrow',
+  'cock bird',
   // penis, shit, tit, pussy, boob
   'penistone',
   'shitterton',
@@ -55,6 +62,22 @@ export const innocentTerms = [
   // fag, wank, twat
   'fagan',
   'fagin',
+  'fagioli',
   'wankel',
   'twatt',
-];
+  // rape, piss, dyke, dildo
+  'rapeseed',
+  'pissaladiere',
+  "offa's dyke",
+  'dildo, newfoundland',
+  'dildo newfoundland',
+]);
+
+/** Each term and its plural: the last word with -s, -es, or -y made -ies. */
+function withPlurals(terms: readonly string[]): string[] {
+  return terms.flatMap((term) => {
+    if (!/\p{L}$/u.test(term) || /'s$/.test(term)) return [term];
+    if (/[^aeiou]y$/.test(term)) return [term, `${term.slice(0, -1)}ies`];
+    return [term, /(s|x|ch|sh)$/.test(term) ? `${term}es` : `${term}s`];
+  });
+}

@@ -1,0 +1,95 @@
+import { gerund, is, type Term } from './parse';
+
+/** Words that only colour a statement: "finally finished my thesis" says "finished my thesis". */
+const colouring = new Set(
+  'finally just so again already actually really totally literally officially basically seriously'.split(
+    ' ',
+  ),
+);
+const negation = /^(not|never|no)$|n't$/;
+const contracted = /['’](re|s|ve|m|ll|d)$/;
+
+/**
+ * Other ways to tell a statement, each keeping its words but none of them the statement as typed:
+ * with one word of emphasis ("she just said yes", "it is officially friday"), without its
+ * colouring words ("our hamster escaped"). `leads` are ways that stand only at the head of a
+ * caption: without the first person ("Adopted a kitten").
+ */
+export function retellings(
+  terms: readonly Term[],
+  inner: string,
+): { forms: string[]; leads: string[] } {
+  const words = inner.replace(/[?!.]+$/, '').split(' ');
+  const question = /\?$/.test(inner);
+  // The words must line up with the tagger's terms for the tags to be read.
+  if (words.length !== terms.length || words.length < 2) return { forms: [], leads: [] };
+  const forms: string[] = [];
+  const said = words.join(' ').toLowerCase();
+  const add = (list: string[], form: string[]) => {
+    const text = form.join(' ') + (question ? '?' : '');
+    // "just got the job" still holds "got the job" whole: no other telling.
+    if (!text.toLowerCase().includes(said) && !list.includes(text)) list.push(text);
+  };
+  const tagged = terms.map((t, i) => ({ t, word: words[i] ?? '' }));
+  if (!tagged.some(({ word }) => negation.test(word.toLowerCase()))) {
+    for (const form of emphasised(tagged, question)) add(forms, form);
+  }
+  const plain = tagged.filter(({ t }) => !colouring.has(t.normal)).map(({ word }) => word);
+  if (plain.length >= 2) add(forms, plain);
+  // Without a subject ("got the job"), emphasis before the verb would still quote it: what was
+  // done is told as a doing instead ("getting the job").
+  const opening = terms[0];
+  if (!question && opening && is(opening, 'PastTense')) {
+    add(forms, [gerund(opening), ...words.slice(1)]);
+  }
+
+  const leads: string[] = [];
+  const first = terms[0]?.normal ?? '';
+  const verb = terms[1];
+  if (!question && /^(i|we)$/.test(first) && verb && is(verb, 'PastTense')) {
+    add(leads, words.slice(1));
+  } else if (!question && /^(i|we)['’](m|re)$/.test(first) && verb && is(verb, 'Gerund')) {
+    add(leads, words.slice(1));
+  }
+  return { forms: forms.slice(0, 5), leads };
+}
+
+type Tagged = { t: Term; word: string };
+
+/** The statement with a word of emphasis before what happens, or in place of its own. */
+function emphasised(tagged: readonly Tagged[], question: boolean): string[][] {
+  const verbAt = tagged.findIndex(({ t }) => is(t, 'Verb'));
+  const verb = tagged[verbAt];
+  if (!verb) return [];
+  const helper =
+    is(verb.t, 'Auxiliary') ||
+    is(verb.t, 'Copula') ||
+    is(verb.t, 'Modal') ||
+    contracted.test(verb.word);
+  // "my flight just got cancelled", but "my sister is finally getting married".
+  const before = helper && !/^(got|gets|get|had)$/.test(verb.t.normal);
+  let at = before ? verbAt + 1 : verbAt;
+  // "is it summer yet?": the word goes after the subject that follows the verb.
+  if (question && before && is(tagged[at]?.t, 'Pronoun')) at += 1;
+  const words = tagged.map(({ word }) => word);
+  const previous = tagged[at - 1];
+  const replacing = previous !== undefined && at - 1 !== verbAt && colouring.has(previous.t.normal);
+  const own = tagged[at];
+  const replaceOwn = own !== undefined && colouring.has(own.t.normal);
+  // "Just" suits what happened, "finally" what was waited for, "officially" a state reached.
+  const choices = question
+    ? ['really']
+    : is(verb.t, 'PastTense') || /^(got|had|was|were|did)$/.test(verb.t.normal)
+      ? ['just', 'finally', 'actually']
+      : helper
+        ? ['finally', 'actually', 'officially']
+        : ['really', 'actually', 'officially'];
+  const present = new Set(tagged.map(({ t }) => t.normal));
+  return choices
+    .filter((word) => !present.has(word))
+    .map((word) => {
+      if (replaceOwn) return [...words.slice(0, at), word, ...words.slice(at + 1)];
+      if (replacing) return [...words.slice(0, at - 1), word, ...words.slice(at)];
+      return [...words.slice(0, at), word, ...words.slice(at)];
+    });
+}

@@ -1,10 +1,9 @@
 import type { CaptionGenerator } from './generator/contract';
-import { createEmbeddedGenerator } from './generator/embedded';
 import { randomSeed, seededRandom } from './generator/random';
-import type { ReplyMemory } from './generator/replyMemory';
 import { createContentPolicy } from './http/contentPolicy';
 import { createModelGenerator } from './model/chatGenerator';
 import type { ServiceSettings } from './settings';
+import type { SharedState } from './shared/sharedState';
 import { createWriterPool } from './writers/writerPool';
 
 export interface ChosenGenerator {
@@ -23,7 +22,10 @@ export const nothing = async () => {};
  * on worker threads unless CAPTION_THREADS is 0 or a seed asks for reproducible captions (which
  * thread writes which reply is not).
  */
-export function chooseGenerator(settings: ServiceSettings, memory: ReplyMemory): ChosenGenerator {
+export async function chooseGenerator(
+  settings: ServiceSettings,
+  { memory, texts }: Pick<SharedState, 'memory' | 'texts'>,
+): Promise<ChosenGenerator> {
   if (settings.model) {
     const generator = createModelGenerator(settings.model, {
       memory,
@@ -32,9 +34,12 @@ export function chooseGenerator(settings: ServiceSettings, memory: ReplyMemory):
     return { generator, ready: always, close: nothing };
   }
   if (settings.captionThreads > 0 && settings.captionSeed === null) {
-    const pool = createWriterPool({ threads: settings.captionThreads, memory });
+    const pool = createWriterPool({ threads: settings.captionThreads, texts });
     return { generator: pool, ready: () => pool.ready(), close: () => pool.close() };
   }
+  // Loaded only here: with writer threads the service's own thread never holds the writer's
+  // tagger and word tables.
+  const { createEmbeddedGenerator } = await import('./generator/embedded');
   const random = seededRandom(settings.captionSeed ?? randomSeed());
   return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
 }

@@ -53,6 +53,8 @@ describe.each(Object.keys(launchers) as Array<keyof typeof launchers>)(
         r.child.kill(signal);
         expect(await r.exit).toEqual({ code: 0, signal: null });
       },
+      // A process of its own with writer threads: slow to start on a busy machine.
+      60_000,
     );
 
     it('refuses a bad setting with a clear message and exit code 1', async () => {

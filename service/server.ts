@@ -66,7 +66,7 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
   const shared = createSharedState(settings.redisUrl, app.log);
   const chosen = parts.generator
     ? { generator: parts.generator, ready: always, close: nothing }
-    : chooseGenerator(settings, shared.memory);
+    : await chooseGenerator(settings, shared);
   app.addHook('onClose', async () => {
     await chosen.close();
     await shared.close();
@@ -81,7 +81,8 @@ async function assemble(settings: ServiceSettings, parts: ServiceParts) {
     generator: chosen.generator,
     ready: chosen.ready,
     sharedStatus: shared.status,
-    limitStore: shared.limitStore,
+    counts: shared.counts,
+    prime: shared.prime,
     policy: createContentPolicy(),
     captionCount: settings.captionCount,
     rateLimitPerMinute: settings.rateLimitPerMinute,

@@ -1,5 +1,5 @@
 import { isAbsolute, resolve } from 'node:path';
-import { defaultThreads } from './writers/writerPool';
+import { defaultThreads } from './writers/threads';
 import { readLimits, type ConnectionLimits } from './limits';
 import { readTrustProxy, TrustProxyError, type TrustProxy } from './proxies';
 import { findRoot } from './root';

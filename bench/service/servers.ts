@@ -39,9 +39,19 @@ function firstLine(child: ChildProcess, pattern: RegExp): Promise<string> {
   });
 }
 
-/** The compiled service on a free port; its log lines are read and dropped. */
-export async function startService(main: string, env: Record<string, string>): Promise<Server> {
-  const child = spawn(process.execPath, [main], {
+/**
+ * The compiled service on a free port; its log lines are read and dropped. With `cpus` (a
+ * taskset list) it runs on those cores only, threads and all.
+ */
+export async function startService(
+  main: string,
+  env: Record<string, string>,
+  cpus?: string,
+): Promise<Server> {
+  const [command, args] = cpus
+    ? ['taskset', ['-c', cpus, process.execPath, main]]
+    : [process.execPath, [main]];
+  const child = spawn(command, args, {
     cwd: repoRoot,
     env: {
       ...process.env,

@@ -18,6 +18,8 @@ export interface EmbeddedOptions {
   memory?: ReplyMemory;
   /** How many pairs the process's own memory keeps, when no memory is given. */
   remember?: number;
+  /** How many decks stay built (each writer thread of a pool keeps its share). */
+  decks?: number;
 }
 
 /** No tone chosen: a fixed sample of all seven keeps the deck as small as one tone's. */
@@ -31,7 +33,7 @@ export function createEmbeddedGenerator(options: EmbeddedOptions = {}): CaptionG
   // The tagger builds its tables on first use; pay for that now rather than in a first request.
   if (!options.analyse) analyseHere('warming up the tagger');
   // Cards depend on the description and the tone alone, so any process builds the same deck.
-  const decks = new LruCache<Card[]>(500);
+  const decks = new LruCache<Card[]>(options.decks ?? 500);
 
   const cards = (analysis: Analysis, tone: Tone | null): Card[] => {
     if (tone) return cardsFor(analysis, tone);

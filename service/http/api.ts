@@ -1,10 +1,8 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 import type { CaptionGenerator } from '../generator/contract';
 import { captionsRoute } from './captionsRoute';
 import type { ContentPolicy } from './contentPolicy';
 import type { SharedState, SharedStatus } from '../shared/sharedState';
-import { clientKey } from '../shared/clientKey';
 import { apiHeaders } from './security';
 
 export interface ApiOptions {
@@ -14,7 +12,8 @@ export interface ApiOptions {
   /** Where the shared state is: this process, or Redis reachable or not. */
   sharedStatus(): SharedStatus;
   /** The rate limit's counts: in Redis or in this process. */
-  limitStore: SharedState['limitStore'];
+  counts: SharedState['counts'];
+  prime: SharedState['prime'];
   policy: ContentPolicy;
   captionCount: number;
   /** Caption requests per minute from one address; 0 for no limit. */
@@ -24,15 +23,6 @@ export interface ApiOptions {
 /** The JSON API: the caption route and the health check, with the API's own headers. */
 export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, options) => {
   await api.register(apiHeaders);
-  await api.register(rateLimit, {
-    global: false,
-    store: options.limitStore,
-    keyGenerator: (request) => clientKey(request.ip),
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: 429,
-      message: `Too many requests; try again in ${context.after}.`,
-    }),
-  });
   // Liveness: the process answers. Readiness: it can also write captions, so send it traffic.
   api.get('/healthz', () => ({ status: 'ok', generator: options.generator.kind }));
   // Redis out of reach is no reason to take an instance out of service: it answers from its own

@@ -193,9 +193,22 @@ describe('POST /get_captions limits and failures', () => {
       expect(statuses).toEqual([200, 200, 200, 429, 429]);
       const limited = await server.postJson({ context: 'cat', emotion: null });
       expect(limited.json() as object).toEqual({
-        error: expect.stringMatching(/^Too many requests; try again in/),
+        error: expect.stringMatching(/^Too many requests; try again in (\d+ seconds?|1 minute)\.$/),
       });
-      expect(limited.headers['retry-after']).toBeTruthy();
+      expect(limited.headers).toMatchObject({
+        'x-ratelimit-limit': '3',
+        'x-ratelimit-remaining': '0',
+        'retry-after': expect.stringMatching(/^\d+$/),
+      });
+      // Bodies that fail their check count too, and the health check is not limited.
+      const other = await buildTestService({ rateLimitPerMinute: 2 });
+      const bad = () => other.postJson({ context: 'cat', emotion: 'Grumpy' });
+      expect([
+        (await bad()).statusCode,
+        (await bad()).statusCode,
+        (await bad()).statusCode,
+      ]).toEqual([400, 400, 429]);
+      await other.close();
       // The limit covers the API, not the health check.
       expect((await server.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
     } finally {

@@ -76,5 +76,6 @@ describe('fuzzed bodies', () => {
     expect(health.status).toBe(200);
     const captions = await server.postJson({ context: 'still here', emotion: 'Happy' });
     expect(captions.status).toBe(200);
-  });
+    // 2,400 requests: seconds alone, far more beside the rest of the suite on a busy machine.
+  }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clientKey } from './clientKey';
-import { digest, seal, unseal } from './hashing';
+import { digest, seal, sealingKey, unseal } from './hashing';
 import { createLocalCounts } from './localCounts';
 
 describe('clientKey', () => {
@@ -54,6 +54,13 @@ describe('sealing what Redis keeps', () => {
     expect(
       unseal('embedded\u0000Happy\u0000sunset hike', `${sealed.slice(0, -4)}AAAA`),
     ).toBeUndefined();
+  });
+
+  it('seals the same value differently every time, with a key made once or from the text', () => {
+    const text = 'embedded\u0000Happy\u0000cat';
+    const seals = Array.from({ length: 600 }, () => seal(text, 'same'));
+    expect(new Set(seals).size).toBe(600);
+    expect(unseal(sealingKey(text), seals[599]!)).toBe('same');
   });
 
   it('names a key by a digest that differs by purpose', () => {

@@ -1,17 +1,25 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { createLocalReplyMemory, type ReplyMemory } from '../generator/replyMemory';
-import { limitStore } from './limitStore';
+import type { ReplyMemory } from '../generator/replyMemory';
 import { watchOutages } from './outage';
 import { connectRedis } from './redisClient';
-import { createSharedMemory } from './sharedMemory';
+import { createRequestCounts, type RequestCounts } from './requestCounts';
+import { createLocalTexts, recordsOver, type ReplyTexts } from './replyTexts';
+import { createSharedTexts } from './sharedMemory';
 
 export type SharedStatus = 'memory' | 'reachable' | 'unreachable';
 
 export interface SharedState {
-  /** What each (description, tone) was given. */
+  /** What each (description, tone) was given, as the store keeps it (for writer threads). */
+  texts: ReplyTexts;
+  /** The same, as records (for writers on the service's own thread). */
   memory: ReplyMemory;
-  /** The rate limit's store, for @fastify/rate-limit. */
-  limitStore: ReturnType<typeof limitStore>;
+  /** The rate limit's counts. */
+  counts: RequestCounts;
+  /**
+   * Hands the next recall of a pair the record fetched with the request's count; what it
+   * returns withdraws it if no recall took it.
+   */
+  prime(key: string, sealed: string | null): () => void;
   /** "memory" without Redis; else whether Redis answered the last call. */
   status(): SharedStatus;
   /** Resolves once Redis is connected, or has had `ms` to connect; at once without Redis. */
@@ -25,9 +33,12 @@ export const redisTimeoutMs = 300;
 /** In Redis when a URL is given, so that every instance shares it; else in this process. */
 export function createSharedState(redisUrl: string | null, log: FastifyBaseLogger): SharedState {
   if (!redisUrl) {
+    const texts = createLocalTexts();
     return {
-      memory: createLocalReplyMemory(),
-      limitStore: limitStore(null, null),
+      texts,
+      memory: recordsOver(texts),
+      counts: createRequestCounts(null),
+      prime: () => () => {},
       status: () => 'memory',
       connected: async () => {},
       close: async () => {},
@@ -37,9 +48,12 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
   const watch = watchOutages(log);
   redis.on('ready', () => watch.worked());
   redis.on('error', (error) => watch.failed(error));
+  const texts = createSharedTexts(redis, watch);
   return {
-    memory: createSharedMemory(redis, watch),
-    limitStore: limitStore(redis, watch),
+    texts,
+    memory: recordsOver(texts),
+    counts: createRequestCounts({ redis, watch, texts }),
+    prime: texts.prime,
     status: () => (watch.reachable && redis.status === 'ready' ? 'reachable' : 'unreachable'),
     connected: (ms) =>
       new Promise<void>((resolve) => {

@@ -19,8 +19,11 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** A redis-server of its own on a free loopback port, with nothing written to disk. */
-export async function startRedis(): Promise<TestRedis> {
+/**
+ * A redis-server of its own on a free loopback port, with nothing written to disk; on the cores
+ * of `cpus` (a taskset list) when given.
+ */
+export async function startRedis(cpus?: string): Promise<TestRedis> {
   const port = await freePort();
   let child: ChildProcess | null = null;
   const start = () =>
@@ -35,7 +38,10 @@ export async function startRedis(): Promise<TestRedis> {
         '--appendonly',
         'no',
       ];
-      const server = spawn('redis-server', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+      const [command, argv] = cpus
+        ? ['taskset', ['-c', cpus, 'redis-server', ...args]]
+        : ['redis-server', args];
+      const server = spawn(command, argv as string[], { stdio: ['ignore', 'pipe', 'pipe'] });
       child = server;
       let out = '';
       server.stdout.on('data', (chunk: Buffer) => {

@@ -1,21 +1,21 @@
 import type { CaptionAsk } from '../generator/contract';
-import type { ReplyRecord } from '../generator/replyMemory';
 
-/** What the service sends a writer thread. */
-export type ToThread =
-  | {
-      type: 'write';
-      id: number;
-      ask: CaptionAsk;
-      /** The pair's record, recalled by the service while the write waited for a thread. */
-      preload: { key: string; record: ReplyRecord | undefined };
-    }
-  | { type: 'recalled'; id: number; record: ReplyRecord | undefined };
+/**
+ * What the service sends a writer thread: a write, with the pair's record as the store keeps
+ * it (see ReplyTexts), recalled while the write waited for a thread.
+ */
+export interface ToThread {
+  id: number;
+  ask: CaptionAsk;
+  key: string;
+  text: string | undefined;
+}
 
-/** What a writer thread sends back: captions, or a question for the service's memory. */
+/**
+ * What a writer thread sends back, one message a write: the captions with the text of what the
+ * pair's record becomes, or why it failed.
+ */
 export type FromThread =
   | { type: 'ready' }
-  | { type: 'written'; id: number; captions: string[] }
-  | { type: 'failed'; id: number; message: string }
-  | { type: 'recall'; id: number; key: string }
-  | { type: 'remember'; key: string; record: ReplyRecord };
+  | { type: 'written'; id: number; captions: string[]; keep: string | undefined }
+  | { type: 'failed'; id: number; message: string };

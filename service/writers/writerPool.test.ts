@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { analyse } from '../generator/analysis';
-import { createLocalReplyMemory } from '../generator/replyMemory';
+import { createLocalTexts } from '../shared/replyTexts';
 import { buildTestService } from '../testing/harness';
 import { cachedAnalysis } from './cachedAnalysis';
 import { createWriterPool } from './writerPool';
@@ -14,8 +14,8 @@ const texts = [
 ];
 
 describe('the writer pool', () => {
-  const memory = createLocalReplyMemory();
-  const pool = createWriterPool({ threads: 2, memory });
+  const kept = createLocalTexts();
+  const pool = createWriterPool({ threads: 2, texts: kept });
   afterAll(() => pool.close());
 
   it('writes five different captions for each of many descriptions asked at once', async () => {
@@ -33,11 +33,36 @@ describe('the writer pool', () => {
     const all: string[] = [];
     for (let i = 0; i < 10; i++) all.push(...(await pool.generate(ask)));
     expect(new Set(all).size).toBe(50);
-    expect(memory.size).toBeGreaterThan(0);
+    expect(kept.size).toBeGreaterThan(0);
   });
 
+  it('starts threads as writes wait for them and stops them once idle, down to one', async () => {
+    const elastic = createWriterPool({ threads: 3, texts: createLocalTexts(), idleMs: 300 });
+    try {
+      expect(elastic.running).toBe(1);
+      const asks = Array.from({ length: 40 }, (_, i) => ({
+        context: `${texts[i % 3]!} ${i}`,
+        emotion: 'Sad' as const,
+        count: 5,
+      }));
+      const writes = asks.map((ask) => elastic.generate(ask));
+      expect(elastic.running).toBe(3);
+      const replies = await Promise.all(writes);
+      expect(replies.every((captions) => captions.length === 5)).toBe(true);
+      for (let i = 0; i < 40 && elastic.running > 1; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(elastic.running).toBe(1);
+      // The one left still writes, and more threads come again when needed.
+      expect(await elastic.generate(asks[0]!)).toHaveLength(5);
+    } finally {
+      await elastic.close();
+    }
+    // Threads started from the sources load a TypeScript loader each: slow on a busy machine.
+  }, 60_000);
+
   it('refuses work once closed', async () => {
-    const closing = createWriterPool({ threads: 1, memory: createLocalReplyMemory() });
+    const closing = createWriterPool({ threads: 1, texts: createLocalTexts() });
     await closing.close();
     await expect(closing.generate({ context: 'cat', emotion: null, count: 5 })).rejects.toThrow(
       /stopped/,

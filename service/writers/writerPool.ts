@@ -1,160 +1,142 @@
-import { createRequire } from 'node:module';
-import { availableParallelism } from 'node:os';
-import { pathToFileURL } from 'node:url';
-import { Worker } from 'node:worker_threads';
-import { GeneratorError, type CaptionAsk, type CaptionGenerator } from '../generator/contract';
+import { GeneratorError, type CaptionGenerator } from '../generator/contract';
 import { LruCache } from '../generator/memory';
-import { replyKey, type ReplyMemory, type ReplyRecord } from '../generator/replyMemory';
-import type { FromThread, ToThread } from './messages';
+import { replyKey } from '../generator/replyMemory';
+import type { ReplyTexts } from '../shared/replyTexts';
+import { openThread, type PoolThread as Thread, type Task } from './poolThread';
+import { threadData } from './threads';
 
 export type WriterPool = CaptionGenerator & {
-  readonly threads: number;
-  /** Whether every thread has started and can write. */
+  /** How many threads run now (they start as work comes and stop when idle). */
+  readonly running: number;
+  /** Whether a thread has started and can write. */
   ready(): boolean;
   /** Ends every thread; writes still waiting fail. */
   close(): Promise<void>;
 };
 
-/** One thread per core but one, which the event loop keeps. */
-export function defaultThreads(): number {
-  return Math.max(1, availableParallelism() - 1);
-}
-
-// Compiled, the thread is the bundle beside the service's own (see scripts/build/service.mjs).
-// From the sources it is TypeScript: the thread registers tsx first, as a loader given on the
-// command line does not reach worker threads.
-const fromSources = import.meta.url.endsWith('.ts');
-
-function startThread(workerData: object): Worker {
-  if (!fromSources)
-    return new Worker(new URL('./writerThread.mjs', import.meta.url), { workerData });
-  const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx/esm/api'));
-  const api = JSON.stringify(tsx.href.replace(/\.cjs$/, '.mjs'));
-  const file = JSON.stringify(new URL('./writerThread.ts', import.meta.url).href);
-  const boot = `import(${api}).then((tsx) => { tsx.register(); return import(${file}); })`;
-  return new Worker(boot, { eval: true, workerData });
-}
-
-interface Task {
-  id: number;
-  ask: CaptionAsk;
-  key: string;
-  /** Asked for as soon as the request came, so that no thread waits for it. */
-  record: Promise<ReplyRecord | undefined>;
-  resolve(captions: string[]): void;
-  reject(error: Error): void;
-}
-
-interface Thread {
-  worker: Worker;
-  tasks: Map<number, Task>;
-}
-
-// A thread that waits on the service for one write can work on another meanwhile; few enough
-// that pairs asked lately still pass new descriptions in the service's queue.
-const perThread = 4;
+// A thread has the next write at hand when it finishes one, so it never waits for a message;
+// more would queue in the thread, where a long text holds up the writes behind it.
+const perThread = 2;
 
 /**
  * The embedded writer on worker threads, so that the event loop stays free for /healthz and for
- * every other request. What each (description, tone) was given stays in `memory`, here, which
- * the threads are handed with each write (recalled while the write waits) and send back. Pairs
- * asked for lately ("Load more") go before new descriptions in the queue.
+ * every other request. Threads start as writes wait for one, up to `threads`, and stop after
+ * `idleMs` without work, down to one. A pair goes back to the thread that wrote it last, where
+ * its deck is built ("Load more" costs a deal, not a new deck), ahead of new descriptions.
+ * What each pair was given stays in `texts`, here: recalled while the write waits, handed over
+ * with it, and kept when the captions come back; the threads read and write the records.
  */
 export function createWriterPool(options: {
   threads: number;
-  memory: ReplyMemory;
+  texts: ReplyTexts;
   seed?: number;
+  idleMs?: number;
 }): WriterPool {
-  const { memory } = options;
-  const known = new LruCache<true>(5000);
-  const queues = { known: [] as Task[], fresh: [] as Task[] };
+  const { texts } = options;
+  const max = Math.max(1, options.threads);
+  const idleMs = options.idleMs ?? 60_000;
+  const owners = new LruCache<Thread>(5000);
+  const fresh: Task[] = [];
+  const slots: Array<Thread | undefined> = Array.from({ length: max });
+  const live = () => slots.filter((t): t is Thread => t?.live === true);
   let nextId = 0;
   let closed = false;
-  const started = new Set<number>();
 
-  const spawn = (index: number): Thread => {
-    const worker = startThread({
-      seed: options.seed === undefined ? undefined : options.seed + index,
+  const spawn = (index: number) => {
+    const seed = options.seed === undefined ? undefined : options.seed + index;
+    slots[index] = openThread(threadData(max, texts.form, seed), {
+      ready: feed,
+      written(thread, task, captions, keep) {
+        // A pair stays with the thread that built its deck first; one that helped out with it
+        // keeps the deck as well, for as long as its share of decks allows.
+        if (!owners.get(task.key)?.live) owners.set(task.key, thread);
+        // Kept before the reply leaves, so that a "Load more" on any instance finds it; the
+        // memories fall back on their own, so a failure leaves nothing to do here.
+        if (keep !== undefined) texts.keep(task.key, keep).catch(() => {});
+        task.resolve(captions);
+      },
+      // A thread that ends takes its open writes with it; its waiting ones go to the others.
+      exited(thread) {
+        if (slots[index] === thread) slots[index] = undefined;
+        fresh.unshift(...thread.mine.splice(0));
+        if (!closed) grow();
+      },
     });
-    const thread: Thread = { worker, tasks: new Map() };
-    const post = (message: ToThread) => worker.postMessage(message);
-    worker.on('message', (message: FromThread) => {
-      if (message.type === 'ready') {
-        started.add(index);
-      } else if (message.type === 'recall') {
-        memory.recall(message.key).then(
-          (record) => post({ type: 'recalled', id: message.id, record }),
-          () => post({ type: 'recalled', id: message.id, record: undefined }),
-        );
-      } else if (message.type === 'remember') {
-        // The memories fall back on their own; nothing is left to do with a failure here.
-        memory.remember(message.key, message.record).catch(() => {});
-      } else if (message.type === 'written' || message.type === 'failed') {
-        const task = thread.tasks.get(message.id);
-        thread.tasks.delete(message.id);
-        if (message.type === 'written') task?.resolve(message.captions);
-        else task?.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
-        feed(thread);
-      }
-    });
-    // A thread that dies takes its writes with it; a new one takes its place.
-    worker.on('exit', () => {
-      started.delete(index);
-      for (const task of thread.tasks.values()) {
-        task.reject(new GeneratorError('A caption writer thread stopped'));
-      }
-      thread.tasks.clear();
-      if (closed) return;
-      const fresh = spawn(index);
-      threads[index] = fresh;
-      feed(fresh);
-    });
-    worker.unref();
-    return thread;
+  };
+
+  const take = (thread: Thread): Task | undefined => {
+    const own = thread.mine.shift() ?? fresh.shift();
+    if (own) return own;
+    // Another thread's pairs wait too long behind it: better a new deck here than the wait.
+    const busiest = live().reduce<Thread | undefined>(
+      (a, b) => (b.mine.length > (a?.mine.length ?? perThread) ? b : a),
+      undefined,
+    );
+    return busiest?.mine.shift();
   };
 
   const feed = (thread: Thread) => {
-    while (thread.tasks.size < perThread) {
-      const task = queues.known.shift() ?? queues.fresh.shift();
+    while (thread.started && thread.live && thread.tasks.size < perThread) {
+      const task = take(thread);
       if (!task) return;
-      thread.tasks.set(task.id, task);
-      void task.record.then((record) => {
-        const { id, ask, key } = task;
-        thread.worker.postMessage({
-          type: 'write',
-          id,
-          ask,
-          preload: { key, record },
-        } satisfies ToThread);
-      });
+      thread.give(task);
     }
   };
 
-  const threads = Array.from({ length: Math.max(1, options.threads) }, (_, i) => spawn(i));
+  // One more thread while writes wait for more places than the running threads have.
+  const grow = () => {
+    const running = live();
+    const waiting = fresh.length + running.reduce((sum, t) => sum + t.mine.length, 0);
+    const free = running.reduce((sum, t) => sum + perThread - (t.started ? t.tasks.size : 0), 0);
+    if ((waiting > free || running.length === 0) && running.length < max && !closed) {
+      spawn(slots.findIndex((t) => t === undefined));
+    }
+  };
+
+  // A started thread without work for `idleMs` goes, but never the last one.
+  const idle = (t: Thread) =>
+    t.started && t.tasks.size === 0 && t.mine.length === 0 && Date.now() - t.idleSince > idleMs;
+  const sweep = setInterval(
+    () => {
+      for (const thread of live().slice(1).filter(idle)) {
+        thread.live = false;
+        void thread.worker.terminate();
+      }
+    },
+    Math.max(50, idleMs / 4),
+  );
+  sweep.unref();
+  spawn(0);
 
   return {
     kind: 'embedded',
-    threads: threads.length,
-    ready: () => started.size === threads.length,
+    get running() {
+      return live().length;
+    },
+    ready: () => live().some((t) => t.started),
     generate(ask) {
       if (closed) return Promise.reject(new GeneratorError('The caption writers are stopped'));
       return new Promise((resolve, reject) => {
-        const pair = `${ask.emotion ?? '*'}\u0000${ask.context}`;
-        const queue = known.get(pair) ? queues.known : queues.fresh;
-        known.set(pair, true);
         const key = replyKey('embedded', ask.context, ask.emotion);
-        const record = memory.recall(key).catch(() => undefined);
-        queue.push({ id: nextId++, ask, key, record, resolve, reject });
-        const idle = threads.reduce((a, b) => (b.tasks.size < a.tasks.size ? b : a));
-        feed(idle);
+        const text = texts.recall(key).catch(() => undefined);
+        const task = { id: nextId++, ask, key, text, resolve, reject };
+        const owner = owners.get(key);
+        if (owner?.live) owner.mine.push(task);
+        else fresh.push(task);
+        // The owner first; then whichever thread has most room, which may help the owner out.
+        if (owner?.live) feed(owner);
+        const started = live().filter((t) => t.started);
+        if (started.length) feed(started.reduce((a, b) => (b.tasks.size < a.tasks.size ? b : a)));
+        grow();
       });
     },
     async close() {
       closed = true;
-      for (const task of [...queues.known.splice(0), ...queues.fresh.splice(0)]) {
+      clearInterval(sweep);
+      const waiting = [...fresh.splice(0), ...live().flatMap((t) => t.mine.splice(0))];
+      for (const task of waiting)
         task.reject(new GeneratorError('The caption writers are stopped'));
-      }
-      await Promise.all(threads.map(({ worker }) => worker.terminate()));
+      await Promise.all(live().map(({ worker }) => worker.terminate()));
     },
   };
 }

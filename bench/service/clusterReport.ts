@@ -1,0 +1,47 @@
+import type { Workload } from './load';
+import { clusterRun } from './cluster';
+
+/** Runs the scale-out comparison, prints it, and gives back its goals and whether any failed. */
+export async function reportCluster(
+  main: string,
+  fixed: Workload,
+  seconds: number,
+  connections: number,
+): Promise<{ goals: Array<[string, boolean]>; failed: boolean }> {
+  console.log('\nThree instances sharing Redis beside one instance');
+  const { rows, notes, plan } = await clusterRun(main, fixed, seconds, connections);
+  console.table(
+    rows.map(({ name, work, figures: f }) => ({
+      workload: work,
+      target: name,
+      settings: `${name.startsWith('three') ? 3 : 1} × (${plan.threads} writer threads + event loop)`,
+      'req/s': Math.round(f.rps),
+      'p50 ms': f.p50,
+      'p99 ms': f.p99,
+      'worst slice p99 ms': f.worstP99,
+      failures: f.failures ? `${f.failures} (${f.why})` : 0,
+    })),
+  );
+  console.log(`  ${plan.text}; ${connections} connections in all (split evenly over the three)`);
+  for (const note of notes) console.log(`  ${note}`);
+  const goals: Array<[string, boolean]> = [];
+  for (const work of new Set(rows.map((r) => r.work))) {
+    const [memory, one, three] = rows.filter((r) => r.work === work).map((r) => r.figures);
+    if (!memory || !one || !three) continue;
+    const times = three.rps / one.rps;
+    const p99 = three.p99 / one.p99;
+    goals.push(
+      [
+        `${work}: three instances ${times.toFixed(2)}× one with Redis (goal ≥ 2×); ` +
+          `${(three.rps / memory.rps).toFixed(2)}× one in memory`,
+        times >= 2,
+      ],
+      [
+        `${work}: three instances p99 ${three.p99} ms, ${p99.toFixed(2)}× one with Redis ` +
+          `(${one.p99} ms; goal ≤ 1.5×); one in memory ${memory.p99} ms`,
+        p99 <= 1.5,
+      ],
+    );
+  }
+  return { goals, failed: rows.some((r) => r.figures.failures > 0) };
+}

@@ -1,0 +1,111 @@
+import { Redis } from 'ioredis';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startRedis, type TestRedis } from '../testing/redis';
+import { startTestServer } from '../testing/harness';
+
+let redis: TestRedis;
+let client: Redis;
+beforeAll(async () => {
+  redis = await startRedis();
+  client = new Redis(redis.url);
+});
+afterAll(async () => {
+  client?.disconnect();
+  await redis?.stop();
+});
+
+/** Watches what the service sends Redis: command names, not those a script calls itself. */
+async function watchCommands(): Promise<{ sent: string[]; stop(): void }> {
+  const monitor = await client.monitor();
+  const sent: string[] = [];
+  monitor.on('monitor', (_time: string, args: string[], source: string) => {
+    if (source !== 'lua') sent.push(args[0]!.toLowerCase());
+  });
+  return { sent, stop: () => monitor.disconnect() };
+}
+
+describe.each([
+  ['on the event loop', 0],
+  ['on writer threads', 2],
+])('a caption request with Redis and the rate limit, written %s', (_where, captionThreads) => {
+  it('counts and recalls in one call, keeps in another, and "Load more" still goes on', async () => {
+    const server = await startTestServer({
+      redisUrl: redis.url,
+      rateLimitPerMinute: 100,
+      captionThreads,
+    });
+    try {
+      // Until the threads are up, /readyz says 503.
+      for (let i = 0; i < 100 && !(await fetch(`${server.url}/readyz`)).ok; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await client.flushall();
+      const commands = await watchCommands();
+      const ask = { context: 'sunset hike with my dog', emotion: 'Happy' };
+      const replies: string[][] = [];
+      for (let i = 0; i < 4; i++) {
+        const response = await server.postJson(ask);
+        expect(response.status).toBe(200);
+        expect(response.headers.get('x-ratelimit-remaining')).toBe(String(99 - i));
+        replies.push(((await response.json()) as { captions: string[] }).captions);
+      }
+      expect(new Set(replies.flat()).size).toBe(20);
+      // Requests for one pair that come together each take the record fetched for them.
+      const together = { context: 'rainy day baking', emotion: 'Funny' };
+      const statuses = await Promise.all([1, 2, 3, 4].map(() => server.postJson(together)));
+      expect(statuses.map((response) => response.status)).toEqual([200, 200, 200, 200]);
+      // The keep is sent as the reply goes, so it may still be on its way.
+      const count = (name: string) => commands.sent.filter((sent) => sent === name).length;
+      for (let i = 0; i < 50 && count('set') < 8; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      commands.stop();
+      expect(count('evalsha') + count('eval')).toBe(8);
+      expect(count('get')).toBe(0);
+      expect(count('set')).toBe(8);
+      // Whoever seals the records, Redis holds none of the description in clear text.
+      const names = await client.keys('quipora:reply:*');
+      const values = await Promise.all(names.map((name) => client.get(name)));
+      expect(values).toHaveLength(2);
+      for (const value of values) expect(value).not.toMatch(/sunset|hike|rainy|baking|deck/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('leaves no record fetched for a refused request to a later one', async () => {
+    const server = await startTestServer({
+      redisUrl: redis.url,
+      rateLimitPerMinute: 1,
+      trustProxy: 1,
+      captionThreads,
+    });
+    try {
+      for (let i = 0; i < 100 && !(await fetch(`${server.url}/readyz`)).ok; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const ask = JSON.stringify({ context: 'lighthouse at dawn', emotion: 'Happy' });
+      const from = (address: string) =>
+        server.post('/get_captions', ask, { 'x-forwarded-for': address });
+      const captions: string[] = [];
+      const answer = async (address: string, status: number) => {
+        const response = await from(address);
+        expect(response.status).toBe(status);
+        if (status === 200)
+          captions.push(...((await response.json()) as { captions: string[] }).captions);
+      };
+      await answer('10.0.0.1', 200);
+      // Over the limit: its count fetched the pair's record, which no write took.
+      await answer('10.0.0.1', 429);
+      // "Load more" from others: each goes on from the one before.
+      for (const address of ['10.0.0.2', '10.0.0.3', '10.0.0.4']) {
+        await answer(address, 200);
+        // The record is kept as the reply goes: let it land before the next count fetches it.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(new Set(captions).size).toBe(20);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import type { HomeScreen } from './support/HomeScreen';
 import { settled } from './support/probes';
 import { holdAppScript, recordLayoutShifts, startStage } from './support/startUp';
 
@@ -44,24 +45,48 @@ test.describe('the start with a banner', () => {
   });
 });
 
-test.describe('a tap on "Find Captions" before the app has started', () => {
-  test('is kept and carried out with the description typed so far', async ({
-    page,
-    home,
-    service,
-  }) => {
-    const app = await holdAppScript(page);
-    await page.goto(home.url, { waitUntil: 'commit' });
-    await expect.poll(() => startStage(page)).toBe('waiting');
-    await home.description.fill('sunset picnic');
-    await home.findCaptions.click();
-    await home.findCaptions.click();
-    expect(service.requests).toHaveLength(0);
+test.describe('a search asked for before the app has started', () => {
+  const presses: { how: string; press: (home: HomeScreen) => Promise<void> }[] = [
+    {
+      how: 'two taps on "Find Captions"',
+      press: async (home) => {
+        await home.findCaptions.click();
+        await home.findCaptions.click();
+      },
+    },
+    {
+      how: 'Enter in the description, twice',
+      press: async (home) => {
+        await home.description.press('Enter');
+        await home.description.press('Enter');
+      },
+    },
+    {
+      how: 'Enter in the description, then a tap on "Find Captions"',
+      press: async (home) => {
+        await home.description.press('Enter');
+        await home.findCaptions.click();
+      },
+    },
+  ];
+  for (const { how, press } of presses) {
+    test(`by ${how} is kept and carried out once, with the description typed so far`, async ({
+      page,
+      home,
+      service,
+    }) => {
+      const app = await holdAppScript(page);
+      await page.goto(home.url, { waitUntil: 'commit' });
+      await expect.poll(() => startStage(page)).toBe('waiting');
+      await home.description.fill('sunset picnic');
+      await press(home);
+      expect(service.requests).toHaveLength(0);
 
-    service.replyCaptions(['Golden hour, golden people \u{1F305}']);
-    app.release();
-    await expect(home.card('Golden hour, golden people \u{1F305}')).toBeVisible();
-    expect(service.bodies()).toEqual([{ context: 'sunset picnic', emotion: null }]);
-    await expect(home.findCaptions).toBeVisible();
-  });
+      service.replyCaptions(['Golden hour, golden people \u{1F305}']);
+      app.release();
+      await expect(home.card('Golden hour, golden people \u{1F305}')).toBeVisible();
+      expect(service.bodies()).toEqual([{ context: 'sunset picnic', emotion: null }]);
+      await expect(home.findCaptions).toBeVisible();
+    });
+  }
 });

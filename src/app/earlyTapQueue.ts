@@ -3,7 +3,7 @@
  * script of their own (startEntry) and pressed again by the app once it has taken over.
  */
 export interface EarlyTapQueue {
-  /** The data-early-tap names of the buttons tapped, in order. */
+  /** The data-early-tap names of the buttons tapped (or stood for by an Enter), in order. */
   taps: string[];
   /** waiting: nothing hears taps but this queue; hydrating: React does; live: the screen works. */
   stage: 'waiting' | 'hydrating' | 'live';

@@ -8,7 +8,9 @@ let pressed: string[];
 function screen(): void {
   document.body.innerHTML = `
     <button data-early-tap="find-captions"><span>Find Captions</span></button>
-    <button>Load more</button>`;
+    <button>Load more</button>
+    <input data-early-enter="find-captions" />
+    <input class="other" />`;
   document
     .querySelectorAll('button')
     .forEach((button) =>
@@ -30,6 +32,24 @@ describe('taps before the app has started', () => {
     tap('span');
     tap('button:not([data-early-tap])');
     expect(queue.taps).toEqual(['find-captions']);
+  });
+
+  it.each([
+    { keys: 'Enter', field: '[data-early-enter]', init: {}, kept: ['find-captions'] },
+    { keys: 'another key', field: '[data-early-enter]', init: { key: 'a' }, kept: [] },
+    {
+      keys: 'an Enter ending a composition',
+      field: '[data-early-enter]',
+      init: { isComposing: true },
+      kept: [],
+    },
+    { keys: 'a held-down Enter', field: '[data-early-enter]', init: { repeat: true }, kept: [] },
+    { keys: 'Enter in an unmarked field', field: 'input.other', init: {}, kept: [] },
+  ])('keeps $keys as a tap on the button the field names: $kept', ({ field, init, kept }) => {
+    const queue = keepEarlyTaps(window);
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, ...init });
+    document.querySelector(field)!.dispatchEvent(event);
+    expect(queue.taps).toEqual(kept);
   });
 
   it('presses a button tapped twice once, after the app has taken over, then is live', () => {

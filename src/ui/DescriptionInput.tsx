@@ -49,6 +49,8 @@ export const DescriptionInput = memo(function DescriptionInput({
         spellCheck
         autoComplete="off"
         enterKeyHint="search"
+        // An Enter before the app has started is kept as a tap on "Find Captions" (earlyTapQueue).
+        data-early-enter="find-captions"
         // Arabic and Hebrew descriptions read from the right.
         dir="auto"
       />

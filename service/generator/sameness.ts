@@ -152,33 +152,41 @@ export function repeatFilter(initial: Iterable<string> = []) {
     // Sharing no rarer word, a caption can come near only through common words: when those are
     // too few for the overlap, only captions that share a rarer word need a look.
     const everyone = bitCount(mask) >= nearRepeatOverlap * size;
+    const count = everyone ? sizes.length : touched.length;
     let found = false;
-    const look = (held: number) => {
+    for (let k = 0; k < count && !found; k++) {
+      const held = everyone ? k : (touched[k] as number);
       const other = sizes[held] ?? 0;
       const common = (shared[held] ?? 0) + bitCount(mask & (masks[held] ?? 0));
-      found ||= other >= 4 && common / (size + other - common) >= nearRepeatOverlap;
-    };
-    if (everyone) for (let held = 0; held < sizes.length; held++) look(held);
-    else for (const held of touched) look(held);
+      found = other >= 4 && common / (size + other - common) >= nearRepeatOverlap;
+    }
     for (const held of touched) shared[held] = 0;
     return found;
   };
   const filter = {
-    /** Whether the caption repeats one held; when it does not, it is held from now on. */
-    repeats(caption: string, print = fingerprint(caption)): boolean {
+    /**
+     * Whether the caption repeats one held; when it does not, it is held from now on. Its
+     * fingerprint and words may be given when they are known already.
+     */
+    repeats(
+      caption: string,
+      print = fingerprint(caption),
+      words: readonly string[] = print.split(' '),
+    ): boolean {
       if (prints.has(print)) return true;
-      const words = new Set(print.split(' '));
+      // A caption holds a dozen words or so: a list finds a rarer word twice faster than a set.
       let mask = 0;
       const rare: string[] = [];
       for (const word of words) {
         const bit = commonBits.get(word);
-        if (bit === undefined) rare.push(word);
-        else mask |= bit;
+        if (bit !== undefined) mask |= bit;
+        else if (!rare.includes(word)) rare.push(word);
       }
-      if (near(words.size, rare, mask)) return true;
+      const size = bitCount(mask) + rare.length;
+      if (near(size, rare, mask)) return true;
       prints.add(print);
       const index = sizes.length;
-      sizes.push(words.size);
+      sizes.push(size);
       masks.push(mask);
       for (const word of rare) {
         const list = byWord.get(word);

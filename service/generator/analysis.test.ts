@@ -56,10 +56,20 @@ describe('analyse', () => {
     ['what should I wear?', ['what should I really wear?'], []],
     ['we adopted a kitten', ['we just adopted a kitten'], ['adopted a kitten']],
     ["we're moving to Berlin", ["we're actually moving to Berlin"], ['moving to Berlin']],
-    ["I didn't sleep", [], []],
+    ["I didn't sleep", [], ["didn't sleep"]],
+    ["I can't stop laughing", [], ["can't stop laughing"]],
+    ['where did the summer go?', ['where did the summer really go?'], []],
+    ['can we talk about this view', ['can we finally talk about this view'], []],
+    ['is it too early for pumpkin spice?', ['is it really too early for pumpkin spice?'], []],
+    ["still can't believe it", ["can't believe it"], []],
+    ['Finished my first 10k. Legs are dead.', ['finished my first 10k', 'legs are dead'], []],
   ])('tells %j in other words too, none of them quoting it', (context, forms, leads) => {
     const clause = analyse(context).clause;
     for (const form of forms) expect(clause?.forms).toContain(form);
+    // A word of emphasis goes where it reads: never between a helper and its subject.
+    expect(clause?.forms.join(' ')).not.toMatch(
+      /\b(where|why|what) (really|even|just)\b|, who really/,
+    );
     expect(clause?.leads).toEqual(leads);
     const whole = context.replace(/[?!]$/, '');
     for (const told of [...(clause?.forms ?? []), ...(clause?.leads ?? [])]) {
@@ -73,8 +83,20 @@ describe('analyse', () => {
     ['me and my dog at the park', ['my dog', 'me and my dog', 'the park']],
     ['my cat knocked over the christmas tree', ['my cat', 'the christmas tree', 'this tree']],
     ["a weekend at my grandparents' farm", ['this weekend', "my grandparents' farm"]],
+    ['running late again', ['running late']],
+    ['Buenos Aires Argentina', ['Buenos Aires', 'Argentina']],
+    ['Rio de Janeiro', ['Rio']],
+    ['Martin Luther King Day', ['Martin Luther King']],
+    ['Golden Gate Bridge', ['the Golden Gate']],
+    ['Long walk on the beach. Sunset was perfect.', ['this long walk', 'this walk', 'the beach']],
   ])('names %j in shorter ways too: %j', (context, refs) => {
     expect(analyse(context).refs.map((r) => r.text)).toEqual(refs);
+  });
+
+  it('keeps a name as typed and reads "lost my phone" as what happened', () => {
+    expect(analyse('Grand Canyon National Park').whole?.text).toBe('Grand Canyon National Park');
+    expect(analyse('lost my phone at the concert').kind).toBe('statement');
+    expect(analyse('dressed up').kind).toBe('activity');
   });
 
   it('makes a plural agree and a person go by name', () => {

@@ -21,7 +21,7 @@ import {
 } from './parse';
 import { companyOf, familyWords, hashtagWords, placeOf, subjectOf } from './circumstances';
 import { kindOfPhrase } from './kinds';
-import { retellings } from './retell';
+import { colouring, retellings } from './retell';
 import {
   asReference,
   compound,
@@ -30,6 +30,7 @@ import {
   headNoun,
   headReference,
   isPlural,
+  nameParts,
   type Reference,
 } from './references';
 import {
@@ -212,6 +213,7 @@ export function analyse(context: string): Analysis {
     compound(headTerms),
     asReference(headTerms),
     ...preps.map((p) => asReference(p.terms)),
+    ...nameParts(headTerms),
   ];
 
   const statement = (): Analysis => {
@@ -220,7 +222,7 @@ export function analyse(context: string): Analysis {
     // Without a subject of its own ("just landed in Rome") a sentence will not go in the present.
     const subject = parsed.subject !== '' && parsed.verb !== '';
     const inner = uncapitalise(sentence, isName(first) || first.normal === 'i');
-    const told = parsed.sentences === 1 ? retellings(terms, inner) : { forms: [], leads: [] };
+    const told = parsed.sentences === 1 ? retellings(terms, inner) : eachSentence(inner);
     return {
       ...base,
       kind: 'statement',
@@ -237,9 +239,22 @@ export function analyse(context: string): Analysis {
     const whole = { text: phrase, plural: false, thing: false };
     // "feeling blessed and grateful" is also "feeling blessed".
     const and = core.split(' ').findIndex((w, i) => i >= 2 && /^(and|&|or|but)$/.test(w));
+    // "running late again" is also "running late".
+    const plain = core
+      .split(' ')
+      .filter((w) => !colouring.has(w.toLowerCase()))
+      .join(' ');
+    // "learning to play guitar" is also "playing guitar".
+    const to = terms.findIndex(
+      (t, i) => i > 0 && t.normal === 'to' && is(terms[i + 1], 'Infinitive'),
+    );
+    const next = terms[to + 1];
+    const doingNext = to > 0 && next ? `${gerund(next)} ${words(terms.slice(to + 2))}`.trim() : '';
     const refs = distinct(
       [
         { text: core, plural: false, thing: false },
+        plain.includes(' ') ? { text: plain, plural: false, thing: false } : null,
+        doingNext.includes(' ') ? { text: doingNext, plural: false, thing: false } : null,
         and > 0
           ? { text: core.split(' ').slice(0, and).join(' '), plural: false, thing: false }
           : null,
@@ -262,7 +277,9 @@ export function analyse(context: string): Analysis {
     return activity(all, words(terms.slice(1)));
   }
   if (doing) return activity(all, words(headTerms));
-  if (gettingParticiples.has(word))
+  // "lost my phone" tells what happened to something; "dressed up" is how one got.
+  const object = terms[1] && (is(terms[1], 'Determiner') || is(terms[1], 'Possessive'));
+  if (gettingParticiples.has(word) && !object)
     return activity(`getting ${all}`, `getting ${words(headTerms)}`);
   if (
     feelingParticiples.has(word) ||
@@ -313,6 +330,13 @@ export function analyse(context: string): Analysis {
   return { ...base, kind, whole, refs: distinct(phraseRefs(), whole.text) };
 }
 
+/** "Road trip! Day 3. Arizona." is told in part too: "road trip", "day 3". */
+function eachSentence(inner: string): { forms: string[]; leads: string[] } {
+  const parts = (inner.match(/[^.!?…]+[?]?/gu) ?? []).map((p) => p.trim());
+  const forms = parts.filter((p) => p.includes(' ') && p.length < inner.length).slice(0, 3);
+  return { forms: forms.map((f) => uncapitalise(f, false)), leads: [] };
+}
+
 /** At most three sentences and 120 characters, cut at a word boundary. */
 export function taggedPart(text: string): string {
   const sentences = text.match(/[^.!?…]+(?:[.!?…]+|$)/gu) ?? [text];
@@ -337,7 +361,8 @@ function nounPhrases(terms: readonly Term[]): Array<Reference | null> {
       !is(t, 'Pronoun') &&
       !is(t, 'Verb');
     if (inPhrase) run.push(t);
-    else if (run.length) {
+    // A phrase ends with its sentence: "my first 10k. Legs are dead" holds no "10k legs".
+    if ((!inPhrase || t.ends === true) && run.length) {
       runs.push(run);
       run = [];
     }

@@ -9,6 +9,8 @@ export interface Term {
   /** What follows the word: spaces, punctuation. */
   post?: string;
   tags: string[];
+  /** Set on the last word of a sentence. */
+  ends?: boolean;
 }
 
 /** A description's one sentence cut into its head and the phrases after each preposition. */
@@ -69,6 +71,10 @@ export function parse(text: string): Parsed {
     terms: Term[];
     sentence?: { subject?: string; verb?: string };
   }>;
+  for (const sentence of json) {
+    const last = sentence.terms.at(-1);
+    if (last) last.ends = true;
+  }
   const terms = json.flatMap((s) => s.terms).filter((t) => clean(t.text) !== '' || t.text === '&');
   const first = terms.findIndex((_t, i) => i > 0 && cuts(terms, i));
   const head = first < 0 ? terms : terms.slice(0, first);
@@ -94,15 +100,23 @@ export function parse(text: string): Parsed {
 /** The words as they read inside a sentence: names in capitals, the rest as typed but lowered. */
 export function words(terms: readonly Term[]): string {
   return terms
-    .map((t) => {
+    .map((t, i) => {
       // "my grandparents' farm" keeps its apostrophe.
       const word =
         /^['’]/.test(t.post ?? '') && /s$/.test(t.text) ? `${clean(t.text)}'` : clean(t.text);
-      return isName(t) || /^\p{Lu}{2,}$/u.test(word) ? word : word.toLowerCase();
+      const kept = isName(t) || /^\p{Lu}{2,}$/u.test(word) || inCapitalRun(terms, i);
+      return kept ? word : word.toLowerCase();
     })
     .filter(Boolean)
     .join(' ');
 }
+
+const capital = (term: Term | undefined) =>
+  term !== undefined && /^\p{Lu}/u.test(term.text) && term.normal !== 'i';
+
+/** A word capitalised beside another capitalised one is part of a name as typed: "Golden Gate". */
+export const inCapitalRun = (terms: readonly Term[], i: number): boolean =>
+  capital(terms[i]) && (capital(terms[i - 1]) || capital(terms[i + 1]));
 
 /** The gerund of a verb: "go" → "going". */
 export function gerund(verb: Term): string {

@@ -1,5 +1,5 @@
 import { holidayNames, timeNouns } from './language';
-import { clean, is, isName, isNoun, type Term, words } from './parse';
+import { clean, inCapitalRun, is, isName, isNoun, type Term, words } from './parse';
 import { fingerprint } from './sameness';
 
 /** A way to name what the post is about, ready for a noun slot ("this bread", "my cat"). */
@@ -53,7 +53,9 @@ export function determined(phrase: string, terms: readonly Term[], plural: boole
     return `the ${phrase}`;
   }
   const head = headNoun(terms);
-  if (head && isName(head)) return phrase;
+  // "Grand Canyon National Park" is a name as typed: it takes no "this".
+  const typedName = terms.every((_t, i) => inCapitalRun(terms, i));
+  if (head && (isName(head) || typedName)) return phrase;
   if (
     isName(first) &&
     !is(first, 'WeekDay') &&
@@ -109,7 +111,10 @@ export function compound(terms: readonly Term[]): Reference | null {
 
 /** A noun phrase as it stands, with "a" or "the" made "this" so that it points at the post. */
 export function asReference(terms: readonly Term[]): Reference | null {
-  const start = terms.findIndex((t) => !is(t, 'Adverb') && !is(t, 'Verb') && !is(t, 'Preposition'));
+  // "to play guitar" names the guitar, not "this to play guitar".
+  const start = terms.findIndex(
+    (t) => !is(t, 'Adverb') && !is(t, 'Verb') && !is(t, 'Preposition') && t.normal !== 'to',
+  );
   const kept = start < 0 ? [] : terms.slice(start);
   const head = headNoun(kept);
   if (!head) return null;
@@ -144,9 +149,42 @@ export function distinct(refs: Array<Reference | null>, whole: string): Referenc
 function names(terms: readonly Term[], head: Term): string {
   const end = terms.indexOf(head);
   let start = end;
-  while (start > 0 && isName(terms[start - 1] as Term)) start--;
+  while (start > 0 && (isName(terms[start - 1] as Term) || inCapitalRun(terms, start - 1))) start--;
   return terms
     .slice(start, end + 1)
     .map((t) => clean(t.text))
     .join(' ');
+}
+
+const nameLinks = new Set('de da del di do dos la le von van'.split(' '));
+const nameEndings = /^(ii|iii|iv|jr|sr)$/;
+
+/**
+ * Shorter forms of a name of three words or more, as people say them: "Buenos Aires" and
+ * "Argentina" of "Buenos Aires Argentina", "Rio" of "Rio de Janeiro", "Martin Luther King" of
+ * "Martin Luther King Day", "the Opera House" of "Sydney Opera House".
+ */
+export function nameParts(terms: readonly Term[]): Reference[] {
+  const named = (t: Term, i: number) =>
+    isName(t) || nameLinks.has(t.normal) || inCapitalRun(terms, i);
+  if (terms.length < 3 || !terms.every(named)) return [];
+  const said = terms.map((t) => clean(t.text));
+  const ref = (from: number, to: number, det = ''): Reference => ({
+    text: det + said.slice(from, to).join(' '),
+    plural: false,
+    thing: true,
+  });
+  const last = terms.at(-1) as Term;
+  const link = terms.findIndex((t) => nameLinks.has(t.normal));
+  if (is(last, 'Country') || is(last, 'Region')) {
+    return [ref(0, terms.length - 1), ref(terms.length - 1, terms.length)];
+  }
+  if (link > 0) return [ref(0, link)];
+  if (is(last, 'Date') || nameEndings.test(last.normal)) return [ref(0, terms.length - 1)];
+  if (is(terms[0], 'Place')) return [ref(1, terms.length, 'the ')];
+  // "the Golden Gate" of "Golden Gate Bridge", "the Grand Canyon" of "Grand Canyon National Park".
+  let end = terms.length - 1;
+  if (is(last, 'Person') || is(last, 'City')) return [];
+  while (end > 1 && is(terms[end - 1], 'Adjective')) end--;
+  return end >= 2 ? [ref(0, end, 'the ')] : [];
 }

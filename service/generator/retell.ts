@@ -1,13 +1,16 @@
 import { gerund, is, type Term } from './parse';
 
 /** Words that only colour a statement: "finally finished my thesis" says "finished my thesis". */
-const colouring = new Set(
-  'finally just so again already actually really totally literally officially basically seriously'.split(
+export const colouring = new Set(
+  'finally just so again already actually really totally literally officially basically seriously still'.split(
     ' ',
   ),
 );
 const negation = /^(not|never|no)$|n't$/;
 const contracted = /['’](re|s|ve|m|ll|d)$/;
+/** Helpers that come before their subject in a question: "did the summer go", "can we talk". */
+const inverting =
+  /^(do|does|did|is|are|was|were|am|can|could|will|would|should|shall|has|have|may|might|must)$/;
 
 /**
  * Other ways to tell a statement, each keeping its words but none of them the statement as typed:
@@ -46,7 +49,10 @@ export function retellings(
   const leads: string[] = [];
   const first = terms[0]?.normal ?? '';
   const verb = terms[1];
-  if (!question && /^(i|we)$/.test(first) && verb && is(verb, 'PastTense')) {
+  // "Can't stop laughing", "Ran my first marathon": the first person goes without saying.
+  const said1st =
+    verb && (is(verb, 'PastTense') || is(verb, 'Modal') || /n['’]t$/.test(verb.normal));
+  if (!question && /^(i|we)$/.test(first) && said1st) {
     add(leads, words.slice(1));
   } else if (!question && /^(i|we)['’](m|re)$/.test(first) && verb && is(verb, 'Gerund')) {
     add(leads, words.slice(1));
@@ -60,7 +66,8 @@ type Tagged = { t: Term; word: string };
 function emphasised(tagged: readonly Tagged[], question: boolean): string[][] {
   const verbAt = tagged.findIndex(({ t }) => is(t, 'Verb'));
   const verb = tagged[verbAt];
-  if (!verb) return [];
+  // "new haircut, who dis" is two fragments: a word put into either would read oddly.
+  if (!verb || tagged.some(({ word }) => word.endsWith(','))) return [];
   const helper =
     is(verb.t, 'Auxiliary') ||
     is(verb.t, 'Copula') ||
@@ -69,8 +76,29 @@ function emphasised(tagged: readonly Tagged[], question: boolean): string[][] {
   // "my flight just got cancelled", but "my sister is finally getting married".
   const before = helper && !/^(got|gets|get|had)$/.test(verb.t.normal);
   let at = before ? verbAt + 1 : verbAt;
-  // "is it summer yet?": the word goes after the subject that follows the verb.
-  if (question && before && is(tagged[at]?.t, 'Pronoun')) at += 1;
+  // A subject after a helper ("where did the summer go?", "can we talk about this view"): the
+  // word goes before the verb that follows the subject, or after a pronoun ("is it summer yet?"),
+  // or nowhere ("why is monday so long?").
+  const next = tagged[verbAt + 1]?.t;
+  const asking = tagged
+    .slice(0, verbAt)
+    .every(({ t }) => /^(what|where|why|how|when|who|which)$/.test(t.normal));
+  if (
+    asking &&
+    inverting.test(verb.t.normal) &&
+    next &&
+    /Pronoun|Determiner|Noun/.test(next.tags.join())
+  ) {
+    let main = -1;
+    for (let i = verbAt + 2; i < tagged.length && main < 0; i++) {
+      const t = (tagged[i] as Tagged).t;
+      if (is(t, 'Preposition') || is(t, 'Adjective')) break;
+      if (is(t, 'Verb')) main = i;
+    }
+    if (main > 0) at = main;
+    else if (is(next, 'Pronoun')) at = verbAt + 2;
+    else return [];
+  }
   const words = tagged.map(({ word }) => word);
   const previous = tagged[at - 1];
   const replacing = previous !== undefined && at - 1 !== verbAt && colouring.has(previous.t.normal);
@@ -78,7 +106,7 @@ function emphasised(tagged: readonly Tagged[], question: boolean): string[][] {
   const replaceOwn = own !== undefined && colouring.has(own.t.normal);
   // "Just" suits what happened, "finally" what was waited for, "officially" a state reached.
   const choices = question
-    ? ['really']
+    ? ['really', 'even']
     : is(verb.t, 'PastTense') || /^(got|had|was|were|did)$/.test(verb.t.normal)
       ? ['just', 'finally', 'actually']
       : helper

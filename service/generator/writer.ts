@@ -43,7 +43,7 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
   const general = generalLines(tone);
   // A statement's lines take it in turn as written and in its other tellings.
   // With a single other telling, the statement as written takes one line in three.
-  const forms = a.clause?.forms ?? [];
+  const forms = [...(a.clause?.forms ?? []), ...(a.clause?.leads ?? [])];
   const tellings = a.clause ? [a.clause.inner, ...forms, ...(forms.length === 1 ? forms : [])] : [];
   let told = 0;
   const question = /\?$/.test(a.clause?.inner ?? '');

@@ -12,7 +12,7 @@ export const sad: Phrasebook = {
     'Wish I could go back to {ref} for just one more day {e}',
     'Not ready to say goodbye to {ref} {e}',
     "It's the little things, like {ref}, that I miss the most {e}",
-    'Someday I will look back on {ref} and miss {it} even more {e}',
+    'Someday I will look back on {ref} and miss {them} even more {e}',
     'Trying to make {ref} last, and failing {e}',
     'A little piece of my heart stays with {ref} {e}',
     'Pressing pause on {ref} if anyone knows how {e}',

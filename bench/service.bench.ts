@@ -3,6 +3,7 @@
 // sharing a Redis of their own beside one instance (bench/service/cluster.ts).
 // BENCH_SECONDS is the load time per target (default 10); BENCH_CONNECTIONS the connections (100);
 // `npm run bench:service -- one` runs the single-instance part only, `-- cluster` the other.
+// BENCH_BASELINE (a git revision) also loads that revision's service beside today's.
 import { availableParallelism, loadavg } from 'node:os';
 import { evalContexts } from '../service/eval/contexts';
 import { tones } from '../service/tones';
@@ -29,15 +30,19 @@ async function main(): Promise<void> {
       'Figures of a shared machine are noisy: compare the rows of one run.\n',
   );
   const build = compiledService();
+  const rev = process.env.BENCH_BASELINE;
+  const baseline = rev ? { rev, ...compiledService(rev) } : undefined;
+  if (!baseline)
+    console.log('(BENCH_BASELINE=<git revision> loads an earlier service beside this one)\n');
   try {
     const goals: Array<[string, boolean]> = [];
     let failed = false;
-    for (const [name, report] of [
-      ['one', reportSingle],
-      ['cluster', reportCluster],
-    ] as const) {
+    for (const name of ['one', 'cluster'] as const) {
       if (part && part !== name) continue;
-      const result = await report(build.main, fixed, seconds, connections);
+      const result =
+        name === 'one'
+          ? await reportSingle(build.main, fixed, seconds, connections, baseline)
+          : await reportCluster(build.main, fixed, seconds, connections);
       goals.push(...result.goals);
       failed ||= result.failed;
     }
@@ -47,6 +52,7 @@ async function main(): Promise<void> {
     if (failed) process.exitCode = 1;
   } finally {
     build.remove();
+    baseline?.remove();
   }
 }
 

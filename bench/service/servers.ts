@@ -2,7 +2,7 @@
 // runs it (with settings in its environment), and a bare Fastify route answering a fixed body.
 import Fastify from 'fastify';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -15,14 +15,30 @@ export interface Server {
   child: ChildProcess;
 }
 
-/** Compiles the service once for the run; the folder goes when `remove` is called. */
-export function compiledService(): { main: string; remove(): void } {
+/**
+ * Compiles the service once for the run; the folder goes when `remove` is called. With `rev` (a
+ * git revision) it is that revision's service, built from a checkout of its own that borrows
+ * this one's node_modules: a baseline to load beside today's.
+ */
+export function compiledService(rev?: string): { main: string; remove(): void } {
   const out = mkdtempSync(join(tmpdir(), 'quipora-bench-'));
-  execFileSync(process.execPath, [join(repoRoot, 'scripts/build/service.mjs'), out], {
-    stdio: 'ignore',
-  });
+  let source = repoRoot;
+  if (rev) {
+    source = join(out, 'source');
+    execFileSync('git', ['-C', repoRoot, 'worktree', 'add', '--detach', source, rev], {
+      stdio: 'ignore',
+    });
+    symlinkSync(join(repoRoot, 'node_modules'), join(source, 'node_modules'));
+  }
+  try {
+    execFileSync(process.execPath, [join(source, 'scripts/build/service.mjs'), join(out, 'dist')], {
+      stdio: 'ignore',
+    });
+  } finally {
+    if (rev) execFileSync('git', ['-C', repoRoot, 'worktree', 'remove', '--force', source]);
+  }
   return {
-    main: join(out, 'main.mjs'),
+    main: join(out, 'dist', 'main.mjs'),
     remove: () => rmSync(out, { recursive: true, force: true }),
   };
 }
@@ -83,6 +99,22 @@ export async function startBare(): Promise<Server> {
   });
   const port = await firstLine(child, /^bare listening on (\d+)$/);
   return { origin: `http://127.0.0.1:${port}`, child };
+}
+
+/**
+ * A server's resident memory and its operating-system threads (Linux's /proc; undefined
+ * elsewhere). Each writer thread is one of them, so their difference over a run counts the
+ * writer threads that started.
+ */
+export function memoryOf(server: Server): { rssMb: number; threads: number } | undefined {
+  try {
+    const status = readFileSync(`/proc/${server.child.pid}/status`, 'utf8');
+    const rss = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1]);
+    const threads = readdirSync(`/proc/${server.child.pid}/task`).length;
+    return Number.isFinite(rss) ? { rssMb: Math.round(rss / 1024), threads } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function stopAll(servers: Array<Server | undefined>): void {

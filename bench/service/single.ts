@@ -7,7 +7,7 @@
 //   writer threads; /healthz is asked meanwhile by two clients of its own.
 import type { Result } from 'autocannon';
 import { combine, load, probeHealth, type Figures, type Workload } from './load';
-import { startBare, startService, stopAll, type Server } from './servers';
+import { memoryOf, startBare, startService, stopAll, type Server } from './servers';
 
 interface Target {
   name: string;
@@ -18,7 +18,9 @@ interface Target {
   health: Result[];
 }
 
-const row = (t: Target, f: Figures) => ({
+type Memory = ReturnType<typeof memoryOf>;
+
+const row = (t: Target, f: Figures, memory: Memory) => ({
   target: t.name,
   'req/s': Math.round(f.rps),
   'p50 ms': f.p50,
@@ -28,21 +30,34 @@ const row = (t: Target, f: Figures) => ({
   '/healthz p99 / max ms': t.probe
     ? `${combine(t.health).p99} / ${Math.max(...t.health.map((r) => r.latency.max))}`
     : '',
+  'RSS MB after': memory?.rssMb ?? '',
   failures: f.failures ? `${f.failures} (${f.why})` : 0,
 });
+
+/** How the writer threads' memory grew over the load: per thread started since it was ready. */
+function reportThreads(name: string, idle: Memory | undefined, busy: Memory | undefined): void {
+  if (!idle || !busy || busy.threads <= idle.threads) return;
+  const started = busy.threads - idle.threads;
+  console.log(
+    `  ${name}: ${idle.rssMb} MB resident with one thread when ready, ` +
+      `${busy.rssMb} MB with ${started + 1} after the load: ` +
+      `about ${Math.round((busy.rssMb - idle.rssMb) / started)} MB for each thread added`,
+  );
+}
 
 export async function reportSingle(
   main: string,
   fixed: Workload,
   seconds: number,
   connections: number,
+  baseline?: { rev: string; main: string },
 ): Promise<{ goals: Array<[string, boolean]>; failed: boolean }> {
   const slices = Math.max(1, Math.min(5, Math.floor(seconds / 2)));
   const per = seconds / slices;
   const servers: Server[] = [];
   try {
-    const serve = async (env: Record<string, string>) => {
-      const server = await startService(main, env);
+    const serve = async (env: Record<string, string>, at = main) => {
+      const server = await startService(at, env);
       servers.push(server);
       return server;
     };
@@ -68,6 +83,13 @@ export async function reportSingle(
       ),
       target('new description every request, writer threads', await serve({}), fresh, true),
     ];
+    if (baseline) {
+      const before = (env: Record<string, string>) => serve(env, baseline.main);
+      targets.push(
+        target(`${baseline.rev}: 30 descriptions again and again`, await before({}), fixed),
+        target(`${baseline.rev}: new description every request, threads`, await before({}), fresh),
+      );
+    }
     const run = async (t: Target, duration: number, keep: boolean) => {
       const [result, health] = await Promise.all([
         load(t.server.origin, t.work, duration, connections),
@@ -81,13 +103,24 @@ export async function reportSingle(
       `One instance: POST on loopback, ${connections} connections, ${seconds} s per target in ` +
         `${slices} alternating slices of ${per} s\n`,
     );
+    const idle = [targets[3], targets[5]].map((t) => t && memoryOf(t.server));
     // Not counted: writer threads start as work waits for them, so the load first grows the pool.
     for (const t of targets) await run(t, 3, false);
     for (let i = 0; i < slices; i++) for (const t of targets) await run(t, per, true);
     const figures = targets.map((t) => combine(t.results));
-    console.table(targets.map((t, i) => row(t, figures[i]!)));
+    const memory = targets.map((t) => memoryOf(t.server));
+    console.table(targets.map((t, i) => row(t, figures[i]!, memory[i])));
+    reportThreads("writer threads' memory", idle[0], memory[3]);
+    if (baseline) reportThreads(`${baseline.rev}'s`, idle[1], memory[5]);
 
-    const [base, cached, before, pool] = figures as [Figures, Figures, Figures, Figures];
+    const [base, cached, before, pool, oldCached, oldPool] = figures as Figures[] as [
+      Figures,
+      Figures,
+      Figures,
+      Figures,
+      Figures?,
+      Figures?,
+    ];
     const health = combine(targets[3]!.health);
     const goals: Array<[string, boolean]> = [
       [
@@ -105,6 +138,20 @@ export async function reportSingle(
         health.p99 <= 20,
       ],
     ];
+    if (oldCached && oldPool) {
+      goals.push(
+        [
+          `cached path ${((100 * cached.rps) / oldCached.rps).toFixed(0)} % of ${baseline!.rev}'s, ` +
+            `p99 ${cached.p99} ms beside ${oldCached.p99} ms (goal ≥ 90 %)`,
+          cached.rps >= 0.9 * oldCached.rps,
+        ],
+        [
+          `new descriptions ${((100 * pool.rps) / oldPool.rps).toFixed(0)} % of ${baseline!.rev}'s, ` +
+            `p99 ${pool.p99} ms beside ${oldPool.p99} ms (goal ≥ 90 %)`,
+          pool.rps >= 0.9 * oldPool.rps,
+        ],
+      );
+    }
     return { goals, failed: figures.some((f) => f.failures > 0) };
   } finally {
     stopAll(servers);

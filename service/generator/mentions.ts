@@ -19,5 +19,7 @@ export function mentionsOwnWords(a: Analysis): (print: string) => boolean {
       .filter((w) => w.length >= 3 && !englishWords.has(w)),
   );
   if (own.size === 0) return () => true;
-  return (print) => print.split(' ').some((w) => own.has(stem(w)));
+  // Each stem as it is and with an "s": a caption's word is found without being stemmed.
+  const forms = new Set([...own].flatMap((w) => [w, `${w}s`]));
+  return (print) => print.split(' ').some((w) => forms.has(w));
 }

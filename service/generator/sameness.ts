@@ -19,10 +19,6 @@ function asciiPrints(text: string, sentences: boolean): string[] {
   const out: string[] = [];
   let sentence = '';
   let word = '';
-  const endWord = () => {
-    if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
-    word = '';
-  };
   // After a stop, a space or a hashtag (which reads as a space) ends the sentence.
   let stopped = false;
   for (let i = 0; i < text.length; i++) {
@@ -33,7 +29,8 @@ function asciiPrints(text: string, sentences: boolean): string[] {
       stopped = false;
       continue;
     } else {
-      endWord();
+      if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
+      word = '';
       const tag = c === 35 && isWordCode(text.charCodeAt(i + 1));
       if (tag) while (i + 1 < text.length && isWordCode(text.charCodeAt(i + 1))) i++;
       if ((c === 32 || tag) && stopped && sentences && sentence !== '') {
@@ -45,7 +42,7 @@ function asciiPrints(text: string, sentences: boolean): string[] {
     }
     stopped = false;
   }
-  endWord();
+  if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
   if (sentence !== '' || (!sentences && out.length === 0)) out.push(sentence);
   return out;
 }
@@ -145,16 +142,25 @@ export function repeatFilter(initial: Iterable<string> = []) {
   const near = (size: number, rare: readonly string[], mask: number) => {
     if (size < 4) return false;
     if (shared.length < sizes.length) shared = new Uint16Array(sizes.length * 2);
+    const touched: number[] = [];
     for (const word of rare) {
-      for (const held of byWord.get(word) ?? []) shared[held] = (shared[held] ?? 0) + 1;
+      for (const held of byWord.get(word) ?? []) {
+        if (shared[held] === 0) touched.push(held);
+        shared[held] = (shared[held] ?? 0) + 1;
+      }
     }
+    // Sharing no rarer word, a caption can come near only through common words: when those are
+    // too few for the overlap, only captions that share a rarer word need a look.
+    const everyone = bitCount(mask) >= nearRepeatOverlap * size;
     let found = false;
-    for (let held = 0; held < sizes.length; held++) {
+    const look = (held: number) => {
       const other = sizes[held] ?? 0;
       const common = (shared[held] ?? 0) + bitCount(mask & (masks[held] ?? 0));
-      shared[held] = 0;
       found ||= other >= 4 && common / (size + other - common) >= nearRepeatOverlap;
-    }
+    };
+    if (everyone) for (let held = 0; held < sizes.length; held++) look(held);
+    else for (const held of touched) look(held);
+    for (const held of touched) shared[held] = 0;
     return found;
   };
   const filter = {

@@ -22,23 +22,30 @@ export interface ThreadData {
 /** What one process would keep built; a pool's threads share it out by the pairs they own. */
 const processDecks = 600;
 const processAnalyses = 2000;
+// A thread's own share stays within these whatever the thread count, so that its memory is
+// bounded: a deck keeps 120 KB with a tone and about 860 KB without.
+const decksPerThread = { least: 40, most: 64 };
+const analysesPerThread = { least: 100, most: 300 };
+const share = (total: number, threads: number, { least, most }: typeof decksPerThread) =>
+  Math.min(most, Math.max(least, Math.ceil(total / threads)));
 
 export function threadData(threads: number, form: TextForm, seed?: number): ThreadData {
   return {
     seed,
     form,
-    decks: Math.max(40, Math.ceil(processDecks / threads)),
-    analyses: Math.max(100, Math.ceil(processAnalyses / threads)),
+    decks: share(processDecks, threads, decksPerThread),
+    analyses: share(processAnalyses, threads, analysesPerThread),
   };
 }
 
 /**
- * A writer allocates briskly and keeps little (about 30 MB of tables besides its decks): a young
- * generation of 16 MB, a third of V8's, keeps an idle thread near 45 MB instead of 60 at no speed
- * that we could measure. The old generation is left to V8: a deck without a tone keeps about
- * 1 MB, so a cap that would pay off under load could stop a thread that keeps many.
+ * A writer allocates briskly and keeps little: about 35 MB of tables, plus its decks (at most
+ * 64, so 55 MB at worst). Left alone, V8 lets the old generation fill with garbage to about
+ * 200 MB a busy thread before it collects; a cap of 192 MB makes it collect at about 80 MB, at
+ * no speed that we could measure, and stays well above what a thread keeps. The young
+ * generation of 16 MB (a third of V8's) keeps an idle thread near 45 MB instead of 60.
  */
-const resourceLimits = { maxYoungGenerationSizeMb: 16 };
+const resourceLimits = { maxYoungGenerationSizeMb: 16, maxOldGenerationSizeMb: 192 };
 
 // Compiled, the thread is the bundle beside the service's own (see scripts/build/service.mjs).
 // From the sources it is TypeScript: the thread registers tsx first, as a loader given on the

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openWithSaved, settled } from './support/probes';
+import { shareSheetOverHeldLoadMore } from './support/scenes';
 
 const examples = '[aria-label="Example captions"]';
 
@@ -70,19 +71,7 @@ test.describe('accessibility of the overlays', () => {
   test.use({ testAds: '{"latencyMs":20}' });
 
   test('the share sheet, and the interstitial over it', async ({ page, home, service }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    });
-    await home.open();
-    for (const caption of ['one', 'two']) {
-      service.replyCaptions([caption]);
-      await home.search('beach');
-      await expect(home.cards()).toHaveText([caption]);
-    }
-    const held = service.replyCaptions(['three'], { hold: true });
-    await home.loadMore().click();
-    await home.card('two').getByRole('button', { name: 'Share caption' }).click();
-    await expect(page.getByRole('dialog', { name: 'Share caption' })).toBeVisible();
+    const held = await shareSheetOverHeldLoadMore(home, service);
     expect(await seriousFindings(await axe(page))).toEqual([]);
     held.release();
     await expect(page.getByRole('dialog', { name: 'Test Ad' })).toBeVisible();

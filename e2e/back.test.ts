@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { shareSheetOverHeldLoadMore } from './support/scenes';
 
 const historyState = (page: Page) => page.evaluate(() => history.state as unknown);
 
@@ -44,21 +45,9 @@ test.describe('two overlays: the interstitial over the share sheet', () => {
       home,
       service,
     }) => {
-      await page.addInitScript(() => {
-        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-      });
-      await home.open();
-      for (const caption of ['one', 'two']) {
-        service.replyCaptions([caption]);
-        await home.search('beach');
-        await expect(home.cards()).toHaveText([caption]);
-      }
       // The third success, a "Load more", ends while the share sheet is open.
-      const held = service.replyCaptions(['three'], { hold: true });
-      await home.loadMore().click();
-      await home.card('two').getByRole('button', { name: 'Share caption' }).click();
+      const held = await shareSheetOverHeldLoadMore(home, service);
       const sheet = page.locator('.quipora-share');
-      await expect(sheet.getByRole('dialog', { name: 'Share caption' })).toBeVisible();
       held.release();
       const ad = page.getByRole('dialog', { name: 'Test Ad' });
       await expect(ad).toBeVisible();

@@ -8,6 +8,7 @@ import {
   recordShares,
   savedKey,
   storedSaved,
+  withoutWebShare,
   writeClipboard,
 } from './support/probes';
 
@@ -45,9 +46,7 @@ test.describe('copy and share', () => {
     home,
     service,
   }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    });
+    await withoutWebShare(page);
     await home.open();
     service.replyCaptions([tricky]);
     await home.search('pride');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { withoutWebShare } from './support/probes';
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!;
 
@@ -63,9 +64,7 @@ test.describe('room on short, wide and turned screens', () => {
     home,
     service,
   }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    });
+    await withoutWebShare(page);
     await page.setViewportSize({ width: 844, height: 390 });
     await home.open();
     const long = 'A caption long enough to run over several lines of the sheet. '.repeat(6);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setDefaultFontSize } from './support/display';
 import { test, expect } from './support/fixtures';
-import { openWithSaved, settled } from './support/probes';
+import { openWithSaved, settled, withoutWebShare } from './support/probes';
 
 /** The screen compared with its committed picture, once the banner and every animation are done. */
 async function looksLike(page: Page, name: string): Promise<void> {
@@ -94,9 +94,7 @@ test.describe('screenshots of the screen under other settings', () => {
   });
 
   test('a phone on its side, with the share sheet open', async ({ page, home, service }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    });
+    await withoutWebShare(page);
     await page.setViewportSize({ width: 844, height: 390 });
     await home.open();
     await home.chooseTone('Happy');

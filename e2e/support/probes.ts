@@ -8,6 +8,13 @@ export function codePoints(text: string): string[] {
   return [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 }
 
+/** Takes the Web Share API away, so that sharing opens the app's own sheet. */
+export async function withoutWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+}
+
 /** Replaces the Web Share API with one that records what it is given. */
 export async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {

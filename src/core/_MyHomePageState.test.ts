@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tones } from '../shared/tones';
 import { makeBareHome, makeHome } from './testing/homeFixture';
 
 describe('_MyHomePageState', () => {
@@ -21,15 +22,8 @@ describe('_MyHomePageState', () => {
       lastContext: '',
     });
     expect(state.inputController.text).toBe('');
-    expect(state.emotions).toEqual([
-      'Happy',
-      'Sad',
-      'Funny',
-      'Serious',
-      'Attitude',
-      'Romantic',
-      'Sarcastic',
-    ]);
+    // The seven and their order are checked where users see them, in the tone list.
+    expect(state.emotions).toEqual(tones);
   });
 
   it('sets the chosen tone in a state update and takes only the tones it offers', () => {

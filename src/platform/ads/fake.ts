@@ -3,13 +3,20 @@ import type {
   AdRequest,
   AdSdk,
   AdSize,
-  BannerAd,
   BannerAdListener,
   FullScreenContentCallback,
   InitializationStatus,
-  InterstitialAd,
   InterstitialAdLoadCallback,
 } from './contract';
+import {
+  FakeBannerAd,
+  FakeInterstitialAd,
+  type FakeAdCall,
+  type FakeRejectable,
+  type Recorder,
+} from './fakeAds';
+
+export { FakeBannerAd, FakeInterstitialAd, type FakeAdCall, type FakeRejectable };
 
 export type FakeBannerEvent =
   'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'impression' | 'clicked';
@@ -28,7 +35,7 @@ export interface FakeInterstitialLoad {
  * An ad SDK for tests: records every call and ends start-up, loads and shows only when the test
  * says so, through the same callbacks a real SDK would use.
  */
-export class FakeAdSdk implements AdSdk {
+export class FakeAdSdk implements AdSdk, Recorder {
   readonly calls: FakeAdCall[] = [];
   readonly banners: FakeBannerAd[] = [];
   readonly loads: FakeInterstitialLoad[] = [];
@@ -156,92 +163,5 @@ export class FakeAdSdk implements AdSdk {
     if (ad.showCalls === 0) throw new Error('This interstitial was never asked to show');
     if (!ad.fullScreenContentCallback) throw new Error('No full-screen callbacks are attached');
     return ad.fullScreenContentCallback;
-  }
-}
-
-/** What the ads need from the fake SDK that made them. */
-interface Recorder {
-  record(call: FakeAdCall, kind?: FakeRejectable): Promise<void>;
-}
-
-/** One call made on the fake, in the order made. */
-export interface FakeAdCall {
-  method:
-    | 'initialize'
-    | 'createBanner'
-    | 'bannerLoad'
-    | 'mount'
-    | 'detach'
-    | 'loadInterstitial'
-    | 'setImmersiveMode'
-    | 'show'
-    | 'dispose';
-  ad?: FakeBannerAd | FakeInterstitialAd;
-  value?: unknown;
-}
-
-/** Calls whose returned completion the test wants to end with an error. */
-export type FakeRejectable =
-  'bannerLoad' | 'loadInterstitial' | 'setImmersiveMode' | 'show' | 'dispose';
-
-export class FakeBannerAd implements BannerAd {
-  loadCalls = 0;
-  mountedIn: HTMLElement | null = null;
-
-  constructor(
-    private readonly sdk: Recorder,
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    readonly request: AdRequest,
-    readonly listener: BannerAdListener,
-  ) {}
-
-  load(): Promise<void> {
-    this.loadCalls += 1;
-    return this.sdk.record({ method: 'bannerLoad', ad: this }, 'bannerLoad');
-  }
-
-  mount(host: HTMLElement): () => void {
-    if (this.loadCalls === 0) throw new Error('The banner cannot be shown before its load starts');
-    if (this.mountedIn && this.mountedIn !== host) {
-      throw new Error('The banner is already shown in another place');
-    }
-    this.mountedIn = host;
-    void this.sdk.record({ method: 'mount', ad: this, value: host });
-    return () => {
-      if (this.mountedIn !== host) return;
-      this.mountedIn = null;
-      void this.sdk.record({ method: 'detach', ad: this, value: host });
-    };
-  }
-}
-
-export class FakeInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  immersiveCalls: boolean[] = [];
-  showCalls = 0;
-  disposeCalls = 0;
-
-  constructor(
-    private readonly sdk: Recorder,
-    readonly adUnitId: string,
-  ) {}
-
-  setImmersiveMode(immersive: boolean): Promise<void> {
-    this.immersiveCalls.push(immersive);
-    return this.sdk.record(
-      { method: 'setImmersiveMode', ad: this, value: immersive },
-      'setImmersiveMode',
-    );
-  }
-
-  show(): Promise<void> {
-    this.showCalls += 1;
-    return this.sdk.record({ method: 'show', ad: this }, 'show');
-  }
-
-  dispose(): Promise<void> {
-    this.disposeCalls += 1;
-    return this.sdk.record({ method: 'dispose', ad: this }, 'dispose');
   }
 }

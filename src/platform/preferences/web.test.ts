@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLog } from '../log/fake';
-import { createWebPreferenceBackend, type StorageArea } from './web';
+import type { StorageArea } from './storageArea';
+import { createWebPreferenceBackend } from './web';
 import { createPreferenceStoreOpener } from './store';
 
 /** Web Storage in memory, which can refuse writes or every access like a browser does. */

@@ -1,14 +1,12 @@
 import type { Log } from '../log/contract';
 import type { PreferenceBackend } from './contract';
-
-/** The part of the Web Storage API this backend uses. */
-export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
-
-/**
- * The storage itself, or a way to reach it: reading `window.localStorage` throws a SecurityError
- * when the browser blocks site data, so the app may hand over the lookup instead.
- */
-export type StorageSource = StorageArea | (() => StorageArea | null | undefined);
+import {
+  reach,
+  unavailable,
+  writeFailure,
+  type StorageArea,
+  type StorageSource,
+} from './storageArea';
 
 /** Where another window's writes are heard: the window's `storage` events. */
 export interface StorageEvents {
@@ -19,28 +17,6 @@ export interface StorageEvents {
 const prefix = 'quipora.';
 const backupMark = '.unreadable';
 
-function unavailable(cause: unknown): Error {
-  const reason = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
-  return new Error(
-    `Saved captions need the browser's local storage, which is not available here ` +
-      `(site data blocked or a private window?): ${reason}`,
-    { cause },
-  );
-}
-
-function reach(source: StorageSource): StorageArea {
-  let storage: StorageArea | null | undefined;
-  try {
-    storage = typeof source === 'function' ? source() : source;
-  } catch (error) {
-    throw unavailable(error);
-  }
-  if (!storage || typeof storage.getItem !== 'function' || typeof storage.setItem !== 'function') {
-    throw unavailable(new Error('this browser has no localStorage'));
-  }
-  return storage;
-}
-
 function parseList(text: string): string[] | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -49,23 +25,6 @@ function parseList(text: string): string[] | null {
     // not JSON at all
   }
   return null;
-}
-
-function errorName(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'name' in error
-    ? String(error.name)
-    : undefined;
-}
-
-function writeFailure(key: string, cause: unknown): Error {
-  const name = errorName(cause);
-  if (name === 'SecurityError') return unavailable(cause);
-  return new Error(
-    name === 'QuotaExceededError'
-      ? `Could not keep "${key}": the browser's storage for this app is full`
-      : `Could not keep "${key}" in local storage: ${String(cause)}`,
-    { cause },
-  );
 }
 
 /**

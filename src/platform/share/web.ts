@@ -1,33 +1,12 @@
-import type { Clipboard } from '../clipboard/contract';
-import { copiedMessage } from '../../shared/texts';
-import type { Toast } from '../toast/contract';
 import type { ShareSheet } from './contract';
-import { trapFocus } from '../dom/focusTrap';
-import type { BackNavigation } from '../navigation/contract';
-import { buildSheetView, type SheetView } from './sheetView';
-import { shareTargets, shareUrl, type ShareTarget } from './targets';
+import { createDrawnSheet, type ShareWindow, type WebShareOptions } from './drawnSheet';
+
+export type { ShareWindow, WebShareOptions };
 
 /** The part of `navigator` this needs; both members are missing in many desktop browsers. */
 export interface ShareNavigator {
   readonly share?: ((data: ShareData) => Promise<void>) | undefined;
   readonly canShare?: ((data: ShareData) => boolean) | undefined;
-}
-
-/** The part of `window` the drawn sheet needs. */
-export interface ShareWindow {
-  open(url: string, target: string, features: string): unknown;
-  readonly location: { readonly href: string; assign(url: string): void };
-}
-
-export interface WebShareOptions {
-  /** The page's one back navigation, so that the back action closes the newest overlay only. */
-  back: BackNavigation;
-  /** Enables the Copy target (and copying for Facebook, which shares links only). */
-  clipboard?: Clipboard;
-  /** Confirms a copy made from the sheet. */
-  toast?: Toast;
-  /** The link Facebook shares; the app's own address when left out. */
-  appUrl?: string;
 }
 
 const isAbort = (error: unknown): boolean =>
@@ -46,8 +25,8 @@ function acceptsText(navigator: ShareNavigator, text: string): boolean {
 }
 
 /**
- * The system share sheet through the Web Share API; where the browser has none, a sheet of our
- * own with the usual targets, each handed the text in its standard share link.
+ * The system share sheet through the Web Share API; where the browser has none, or will not take
+ * the text, the sheet we draw ourselves.
  */
 export function createWebShareSheet(
   navigator: ShareNavigator,
@@ -55,85 +34,7 @@ export function createWebShareSheet(
   window: ShareWindow,
   options: WebShareOptions,
 ): ShareSheet {
-  const { clipboard, toast, back } = options;
-  const targets = shareTargets.filter((target) => target.id !== 'copy' || clipboard);
-  const note = clipboard
-    ? 'Facebook shares only links: it gets a link to Quipora, and the caption is copied for you to paste.'
-    : 'Facebook shares only links: it gets a link to Quipora.';
-  let current: { view: SheetView; close(handOff?: boolean, byBack?: boolean): void } | null = null;
-  let dropEntry: (() => void) | null = null;
-  let restoreTo: Element | null = null;
-
-  const copy = (text: string, confirm: boolean): void => {
-    if (!clipboard) return;
-    void clipboard.writeText(text).then(
-      () => {
-        if (confirm) toast?.show(copiedMessage);
-      },
-      (error: unknown) => {
-        if (!toast) throw error;
-        toast.show(error instanceof Error ? error.message : String(error));
-      },
-    );
-  };
-
-  const pick = (target: ShareTarget, text: string): void => {
-    if (target.id === 'copy') {
-      current?.close();
-      copy(text, true);
-      return;
-    }
-    const appUrl = options.appUrl ?? new URL('.', window.location.href).href;
-    const url = shareUrl(target.id, text, appUrl);
-    // Opened first, while the tap still counts as the user's gesture for popup blockers.
-    if (target.opens === 'location') window.location.assign(url);
-    else window.open(url, '_blank', 'noopener');
-    current?.close();
-    if (target.id === 'facebook') copy(text, false);
-  };
-
-  const draw = (text: string): void => {
-    // A second share while the sheet is up takes over its place in history and its focus return.
-    if (current) current.close(true);
-    else restoreTo = document.activeElement;
-    const view = buildSheetView(document, text, targets, note);
-    const buttons = [...view.targetButtons.map(({ button }) => button), view.cancel];
-    const overflow = document.body.style.overflow;
-
-    const onBackdrop = (): void => close();
-
-    /** `handOff`: a newer sheet takes over this one's history entry and focus return. */
-    function close(handOff = false, byBack = false): void {
-      if (current?.view !== view) return;
-      current = null;
-      releaseFocus();
-      view.root.remove();
-      document.body.style.overflow = overflow;
-      if (handOff) return;
-      if (!byBack) dropEntry?.();
-      dropEntry = null;
-      const target = restoreTo as HTMLElement | null;
-      restoreTo = null;
-      if (target?.isConnected && typeof target.focus === 'function') {
-        target.focus({ preventScroll: true });
-      }
-    }
-
-    for (const { target, button } of view.targetButtons) {
-      button.addEventListener('click', () => pick(target, text));
-    }
-    view.cancel.addEventListener('click', () => close());
-    view.backdrop.addEventListener('click', onBackdrop);
-    const releaseFocus = trapFocus(document, view.dialog, {
-      controls: () => buttons,
-      onEscape: () => close(),
-    });
-    dropEntry ??= back.push(() => current?.close(false, true));
-    current = { view, close };
-    document.body.style.overflow = 'hidden';
-    document.body.append(view.root);
-    buttons[0].focus({ preventScroll: true });
-  };
+  const draw = createDrawnSheet(document, window, options);
 
   return {
     async share(text: string): Promise<void> {

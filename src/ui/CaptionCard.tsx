@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { CustomIconButton } from './CustomIconButton';
 import { SaveButton } from './SaveButton';
+import type { StyleRules } from './styleRules';
 
 export interface CaptionCardProps {
   text: string;
@@ -27,8 +28,9 @@ function cardClass(isExample: boolean, index: number): string {
 
 /**
  * One caption as text, with copy, share and save or delete spread evenly under it. Memoised: a
- * rebuild of the screen redraws only the cards whose inputs changed. Styled by the list around it,
- * as a card at elevation 2 (one class for every card rather than a styled component each).
+ * rebuild of the screen redraws only the cards whose inputs changed. It draws through
+ * `captionCardStyles`, which the list around it carries once, as a card at elevation 2 (one class
+ * for every card rather than a styled component each).
  */
 export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
   const { text, index, textId, isSavedTab, isSaved } = props;
@@ -64,4 +66,32 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
       </div>
     </li>
   );
+});
+
+// Rules under the list, which carries them once for all its cards.
+export const captionCardStyles: StyleRules = (theme) => ({
+  '& .caption-card': {
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: theme.shadows[2],
+    overflow: 'hidden',
+  },
+  '& .caption-card.example': { opacity: 0.5 },
+  // Cards further down skip layout and paint until they come near the screen; the first ones are
+  // laid out at once, or they would be drawn at the guessed height first and then move.
+  '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
+  '& .caption-text': {
+    ...theme.typography.body1,
+    fontSize: '1rem',
+    margin: 0,
+    padding: theme.spacing(2, 2, 0.5),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
+  '& .caption-actions': {
+    display: 'flex',
+    justifyContent: 'space-evenly',
+    paddingBottom: theme.spacing(0.5),
+  },
 });

@@ -2,7 +2,7 @@ import { useId, useMemo } from 'react';
 import { exampleCaptions } from '../core/settings';
 import { copiedMessage } from '../shared/texts';
 import type { CardActions } from './CardActions';
-import { CaptionCard } from './CaptionCard';
+import { CaptionCard, captionCardStyles } from './CaptionCard';
 import { customIconButtonStyles } from './CustomIconButton';
 import { useDialogPlace, type DialogPlace } from './DialogHost';
 import { ErrorCard } from './ErrorCard';
@@ -70,30 +70,7 @@ export const captionsListStyles: StyleRules = (theme) => ({
     display: 'flex',
     flexDirection: 'column',
     gap: theme.spacing(1.5),
-    '& .caption-card': {
-      backgroundColor: theme.palette.background.paper,
-      color: theme.palette.text.primary,
-      borderRadius: theme.shape.borderRadius,
-      boxShadow: theme.shadows[2],
-      overflow: 'hidden',
-    },
-    '& .caption-card.example': { opacity: 0.5 },
-    // Cards further down skip layout and paint until they come near the screen; the first ones are
-    // laid out at once, or they would be drawn at the guessed height first and then move.
-    '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
-    '& .caption-text': {
-      ...theme.typography.body1,
-      fontSize: '1rem',
-      margin: 0,
-      padding: theme.spacing(2, 2, 0.5),
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'anywhere',
-    },
-    '& .caption-actions': {
-      display: 'flex',
-      justifyContent: 'space-evenly',
-      paddingBottom: theme.spacing(0.5),
-    },
+    ...captionCardStyles(theme),
     ...customIconButtonStyles(theme),
   },
 });

@@ -100,7 +100,22 @@ const ingNouns = new Set(
   ),
 );
 const index = buildEmojiIndex();
-const subjectPronouns = new Set(['i', 'we', 'he', 'she', 'they', "i'm", "we're", "they're"]);
+const subjectPronouns = new Set(
+  [
+    'i',
+    'we',
+    'he',
+    'she',
+    'they',
+    "i'm",
+    "we're",
+    "they're",
+    "he's",
+    "she's",
+    "i've",
+    "we've",
+  ].flatMap((w) => [w, w.replace("'", '’')]),
+);
 
 export function analyse(context: string): Analysis {
   const { emoji: userEmoji, rest } = splitEmoji(context.normalize('NFC'));
@@ -355,7 +370,13 @@ function nounish(term: Term): boolean {
 function nounPhrases(terms: readonly Term[]): Array<Reference | null> {
   const runs: Term[][] = [];
   let run: Term[] = [];
+  // "no filter needed" names no filter.
+  let denied = false;
   for (const t of terms) {
+    if (/^(no|zero)$/.test(t.normal)) {
+      denied = true;
+      continue;
+    }
     const inPhrase =
       (is(t, 'Noun') || is(t, 'Adjective') || is(t, 'Determiner') || is(t, 'Value')) &&
       !is(t, 'Pronoun') &&
@@ -363,11 +384,12 @@ function nounPhrases(terms: readonly Term[]): Array<Reference | null> {
     if (inPhrase) run.push(t);
     // A phrase ends with its sentence: "my first 10k. Legs are dead" holds no "10k legs".
     if ((!inPhrase || t.ends === true) && run.length) {
-      runs.push(run);
+      if (!denied) runs.push(run);
       run = [];
+      denied = false;
     }
   }
-  if (run.length) runs.push(run);
+  if (run.length && !denied) runs.push(run);
   return runs.flatMap((r) => [asReference(r), headReference(r)]);
 }
 

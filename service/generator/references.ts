@@ -81,6 +81,8 @@ export function headReference(terms: readonly Term[]): Reference | null {
   if (isName(head)) return { text: names(terms, head), plural, thing: true };
   if (is(head, 'Actor') && terms.length === 1) return null;
   const before = terms.slice(0, terms.indexOf(head));
+  // "no regrets" are not "these regrets".
+  if (before.some((t) => /^(no|zero|without)$/.test(t.normal))) return null;
   // "my grandparents' farm" is not "my farm", but it is "this farm".
   const someonesElse = before.some((t) => is(t, 'Possessive') && !possessives.has(t.normal));
   const owner = someonesElse ? undefined : before.find((t) => possessives.has(t.normal));

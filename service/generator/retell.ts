@@ -34,15 +34,26 @@ export function retellings(
     if (!text.toLowerCase().includes(said) && !list.includes(text)) list.push(text);
   };
   const tagged = terms.map((t, i) => ({ t, word: words[i] ?? '' }));
-  if (!tagged.some(({ word }) => negation.test(word.toLowerCase()))) {
+  const negated = tagged.findIndex(({ word }) => negation.test(word.toLowerCase()));
+  if (negated < 0) {
     for (const form of emphasised(tagged, question)) add(forms, form);
+  } else {
+    for (const form of negatedTellings(words, negated)) add(forms, form);
   }
   const plain = tagged.filter(({ t }) => !colouring.has(t.normal)).map(({ word }) => word);
   if (plain.length >= 2) add(forms, plain);
   // Without a subject ("got the job"), emphasis before the verb would still quote it: what was
   // done is told as a doing instead ("getting the job").
   const opening = terms[0];
-  if (!question && opening && is(opening, 'PastTense')) {
+  const plainVerb =
+    opening !== undefined &&
+    (is(opening, 'Infinitive') || is(opening, 'PresentTense')) &&
+    // "wish you were here", "miss this place": a verb with what it does to; "back at it" is not.
+    /Pronoun|Determiner|Possessive/.test(terms[1]?.tags.join() ?? '') &&
+    /^[a-z]+$/.test(opening.normal) &&
+    !fixedOpenings.has(opening.normal) &&
+    words.length >= 3;
+  if (!question && opening && (is(opening, 'PastTense') || plainVerb)) {
     add(forms, [gerund(opening), ...words.slice(1)]);
   }
 
@@ -51,7 +62,10 @@ export function retellings(
   const verb = terms[1];
   // "Can't stop laughing", "Ran my first marathon": the first person goes without saying.
   const said1st =
-    verb && (is(verb, 'PastTense') || is(verb, 'Modal') || /n['’]t$/.test(verb.normal));
+    verb &&
+    (is(verb, 'PastTense') || is(verb, 'Modal') || /n['’]t$/.test(verb.normal)) &&
+    // "Don't talk about that" would read as a request.
+    !/^don['’]t$/.test(verb.normal);
   if (!question && /^(i|we)$/.test(first) && said1st) {
     add(leads, words.slice(1));
   } else if (!question && /^(i|we)['’](m|re)$/.test(first) && verb && is(verb, 'Gerund')) {
@@ -61,6 +75,44 @@ export function retellings(
 }
 
 type Tagged = { t: Term; word: string };
+
+/** Verbs that open set phrases ("keep calm", "let it go") rather than tell what was done. */
+const fixedOpenings = new Set('keep let make do be have get go come stop start try say'.split(' '));
+
+const contractions: Record<string, string> = {
+  "don't": 'do not',
+  "doesn't": 'does not',
+  "didn't": 'did not',
+  "can't": 'cannot',
+  "couldn't": 'could not',
+  "won't": 'will not',
+  "wouldn't": 'would not',
+  "shouldn't": 'should not',
+  "isn't": 'is not',
+  "aren't": 'are not',
+  "wasn't": 'was not',
+  "weren't": 'were not',
+  "haven't": 'have not',
+  "hasn't": 'has not',
+};
+const spelledOut = Object.fromEntries(Object.entries(contractions).map(([k, v]) => [v, k]));
+
+/**
+ * A negative statement told otherwise: with its "not" contracted or spelt out ("this isn't a
+ * drill", "could not be happier"), and with "honestly" before it ("I honestly don't want to go").
+ */
+function negatedTellings(words: readonly string[], at: number): string[][] {
+  const out: string[][] = [];
+  const word = (words[at] ?? '').toLowerCase().replace('’', "'");
+  const before = (words[at - 1] ?? '').toLowerCase();
+  const open = contractions[word];
+  if (open) out.push([...words.slice(0, at), ...open.split(' '), ...words.slice(at + 1)]);
+  const closed = spelledOut[`${before} ${word}`];
+  if (closed) out.push([...words.slice(0, at - 1), closed, ...words.slice(at + 1)]);
+  // "is honestly not", "I honestly don't", "he honestly never".
+  if (at > 0) out.push([...words.slice(0, at), 'honestly', ...words.slice(at)]);
+  return out;
+}
 
 /** The statement with a word of emphasis before what happens, or in place of its own. */
 function emphasised(tagged: readonly Tagged[], question: boolean): string[][] {

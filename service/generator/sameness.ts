@@ -19,10 +19,6 @@ function asciiPrints(text: string, sentences: boolean): string[] {
   const out: string[] = [];
   let sentence = '';
   let word = '';
-  const endWord = () => {
-    if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
-    word = '';
-  };
   // After a stop, a space or a hashtag (which reads as a space) ends the sentence.
   let stopped = false;
   for (let i = 0; i < text.length; i++) {
@@ -33,7 +29,8 @@ function asciiPrints(text: string, sentences: boolean): string[] {
       stopped = false;
       continue;
     } else {
-      endWord();
+      if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
+      word = '';
       const tag = c === 35 && isWordCode(text.charCodeAt(i + 1));
       if (tag) while (i + 1 < text.length && isWordCode(text.charCodeAt(i + 1))) i++;
       if ((c === 32 || tag) && stopped && sentences && sentence !== '') {
@@ -45,7 +42,7 @@ function asciiPrints(text: string, sentences: boolean): string[] {
     }
     stopped = false;
   }
-  endWord();
+  if (word !== '') sentence = sentence === '' ? word : `${sentence} ${word}`;
   if (sentence !== '' || (!sentences && out.length === 0)) out.push(sentence);
   return out;
 }
@@ -145,34 +142,51 @@ export function repeatFilter(initial: Iterable<string> = []) {
   const near = (size: number, rare: readonly string[], mask: number) => {
     if (size < 4) return false;
     if (shared.length < sizes.length) shared = new Uint16Array(sizes.length * 2);
+    const touched: number[] = [];
     for (const word of rare) {
-      for (const held of byWord.get(word) ?? []) shared[held] = (shared[held] ?? 0) + 1;
+      for (const held of byWord.get(word) ?? []) {
+        if (shared[held] === 0) touched.push(held);
+        shared[held] = (shared[held] ?? 0) + 1;
+      }
     }
+    // Sharing no rarer word, a caption can come near only through common words: when those are
+    // too few for the overlap, only captions that share a rarer word need a look.
+    const everyone = bitCount(mask) >= nearRepeatOverlap * size;
+    const count = everyone ? sizes.length : touched.length;
     let found = false;
-    for (let held = 0; held < sizes.length; held++) {
+    for (let k = 0; k < count && !found; k++) {
+      const held = everyone ? k : (touched[k] as number);
       const other = sizes[held] ?? 0;
       const common = (shared[held] ?? 0) + bitCount(mask & (masks[held] ?? 0));
-      shared[held] = 0;
-      found ||= other >= 4 && common / (size + other - common) >= nearRepeatOverlap;
+      found = other >= 4 && common / (size + other - common) >= nearRepeatOverlap;
     }
+    for (const held of touched) shared[held] = 0;
     return found;
   };
   const filter = {
-    /** Whether the caption repeats one held; when it does not, it is held from now on. */
-    repeats(caption: string, print = fingerprint(caption)): boolean {
+    /**
+     * Whether the caption repeats one held; when it does not, it is held from now on. Its
+     * fingerprint and words may be given when they are known already.
+     */
+    repeats(
+      caption: string,
+      print = fingerprint(caption),
+      words: readonly string[] = print.split(' '),
+    ): boolean {
       if (prints.has(print)) return true;
-      const words = new Set(print.split(' '));
+      // A caption holds a dozen words or so: a list finds a rarer word twice faster than a set.
       let mask = 0;
       const rare: string[] = [];
       for (const word of words) {
         const bit = commonBits.get(word);
-        if (bit === undefined) rare.push(word);
-        else mask |= bit;
+        if (bit !== undefined) mask |= bit;
+        else if (!rare.includes(word)) rare.push(word);
       }
-      if (near(words.size, rare, mask)) return true;
+      const size = bitCount(mask) + rare.length;
+      if (near(size, rare, mask)) return true;
       prints.add(print);
       const index = sizes.length;
-      sizes.push(words.size);
+      sizes.push(size);
       masks.push(mask);
       for (const word of rare) {
         const list = byWord.get(word);

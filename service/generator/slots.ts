@@ -17,81 +17,89 @@ export function fill(
   ref: Reference | null,
   told: string | null = null,
 ): string | null {
-  let missing = false;
-  const need = (value: string | undefined | null): string => {
-    if (!value) missing = true;
-    return value ?? '';
-  };
   const plural = ref?.plural ?? false;
   const { parts, names } = compiled(line);
   let text = parts[0] ?? '';
-  for (let k = 0; k < names.length && !missing; k++) {
-    text += value(names[k] ?? '') + (parts[k + 1] ?? '');
+  for (let k = 0; k < names.length; k++) {
+    const filled = value(names[k] ?? '', a, ref, told, plural);
+    if (filled === null) return null;
+    text += filled + (parts[k + 1] ?? '');
   }
   // "What should I wear?. Deal with it": a question needs no stop after it.
-  return missing ? null : tidy(text.replace(/\?[.,!]/g, '?'));
+  return tidy(text.includes('?') ? text.replace(/\?[.,!]/g, '?') : text);
+}
 
-  function value(name: string): string {
-    switch (name) {
-      case 'ref':
-        return need(ref?.text);
-      case 'Ref':
-        return capitalise(need(ref?.text));
-      case 'bare':
-        // "another bread post": the reference without its determiner.
-        return need(ref?.text.replace(/^(this|these|the|my|our|your) /, ''));
-      case 'whole':
-        return need(a.whole?.text);
-      case 'Whole':
-        return capitalise(need(a.whole?.text));
-      case 'is':
-        return plural ? 'are' : 'is';
-      case 'was':
-        return plural ? 'were' : 'was';
-      case 'has':
-        return plural ? 'have' : 'has';
-      case 's':
-        return plural ? '' : 's';
-      case 'es':
-        return plural ? '' : 'es';
-      case 'does':
-        return plural ? 'do' : 'does';
-      case 'it':
-        return plural ? 'they' : 'it';
-      case 'It':
-        return plural ? 'They' : 'It';
-      case 'its':
-        return plural ? 'their' : 'its';
-      case 'them':
-        return plural ? 'them' : 'it';
-      case 'this':
-        return plural ? 'these' : 'this';
-      case 'clause':
-        return need(told ?? a.clause?.inner);
-      case 'Clause':
-        return capitalise(need(told ?? a.clause?.inner));
-      case 'present':
-        return need(a.clause?.present);
-      case 'Present':
-        return capitalise(need(a.clause?.present));
-      case 'company':
-        return need(a.company);
-      case 'place':
-        return need(a.place);
-      case 'season':
-        return need(a.when.season);
-      case 'holiday':
-        return need(holidayName(a.when.holiday));
-      case 'Holiday':
-        return capitalise(need(holidayName(a.when.holiday)));
-      case 'time':
-        return need(a.when.time);
-      case 'e':
-        return '{e}';
-      default:
-        missing = true;
-        return '';
-    }
+/** A value a slot needs; null (the line does not fit) when the description lacks it. */
+const given = (value: string | undefined | null): string | null => (value ? value : null);
+const capitalised = (value: string | null): string | null =>
+  value === null ? null : capitalise(value);
+
+/** What one slot holds; null when the description does not give it. */
+function value(
+  name: string,
+  a: Analysis,
+  ref: Reference | null,
+  told: string | null,
+  plural: boolean,
+): string | null {
+  switch (name) {
+    case 'ref':
+      return given(ref?.text);
+    case 'Ref':
+      return capitalised(given(ref?.text));
+    case 'bare':
+      // "another bread post": the reference without its determiner.
+      return given(ref?.text.replace(/^(this|these|the|my|our|your) /, ''));
+    case 'whole':
+      return given(a.whole?.text);
+    case 'Whole':
+      return capitalised(given(a.whole?.text));
+    case 'is':
+      return plural ? 'are' : 'is';
+    case 'was':
+      return plural ? 'were' : 'was';
+    case 'has':
+      return plural ? 'have' : 'has';
+    case 's':
+      return plural ? '' : 's';
+    case 'es':
+      return plural ? '' : 'es';
+    case 'does':
+      return plural ? 'do' : 'does';
+    case 'it':
+      return plural ? 'they' : 'it';
+    case 'It':
+      return plural ? 'They' : 'It';
+    case 'its':
+      return plural ? 'their' : 'its';
+    case 'them':
+      return plural ? 'them' : 'it';
+    case 'this':
+      return plural ? 'these' : 'this';
+    case 'clause':
+      return given(told ?? a.clause?.inner);
+    case 'Clause':
+      return capitalised(given(told ?? a.clause?.inner));
+    case 'present':
+      return given(a.clause?.present);
+    case 'Present':
+      return capitalised(given(a.clause?.present));
+    case 'company':
+      return given(a.company);
+    case 'place':
+      return given(a.place);
+    case 'season':
+      return given(a.when.season);
+    case 'holiday':
+      return given(holidayName(a.when.holiday));
+    case 'Holiday':
+      return capitalised(given(holidayName(a.when.holiday)));
+    case 'time':
+      return given(a.when.time);
+    case 'e':
+      return '{e}';
+    default:
+      return null;
   }
 }
 

@@ -33,7 +33,9 @@ export function cardsFor(a: Analysis, tone: Tone): Card[] {
   const add = (text: string | null, side: boolean) => {
     if (text === null) return;
     const { key, opening, closing, print } = cardShape(text);
-    if (key === '' || !onTopic(print) || seen.repeats(print, print)) return;
+    if (key === '') return;
+    const words = print.split(' ');
+    if (!onTopic(words) || seen.repeats(print, print, words)) return;
     const quotes = quotable && print.includes(quoted);
     const write = (random: Random) => decorate(text, a, book.emoji, random);
     cards.push({ key, opening, closing, quotes, side, write });

@@ -38,28 +38,29 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
         {text}
       </p>
       <div className="caption-actions">
-        <CustomIconButton
-          icon="copy"
-          onPressed={() => props.onCopy(text)}
-          color="primary"
-          label="Copy caption"
-          describedBy={textId}
-        />
-        <CustomIconButton
-          icon="share"
-          onPressed={() => props.onShare(text)}
-          color="primary"
-          label="Share caption"
-          describedBy={textId}
-        />
-        <SaveButton
-          icon={isSavedTab ? 'delete' : 'save'}
-          color={isSavedTab ? 'error' : 'primary'}
-          isSaved={isSaved}
-          onPressed={() => props.onSaveOrDelete(index, text)}
-          label={isSavedTab ? 'Delete caption' : 'Save caption'}
-          describedBy={textId}
-        />
+        {/* Plain calls, not components: a card is one component, however long the list. */}
+        {CustomIconButton({
+          icon: 'copy',
+          onPressed: () => props.onCopy(text),
+          color: 'primary',
+          label: 'Copy caption',
+          describedBy: textId,
+        })}
+        {CustomIconButton({
+          icon: 'share',
+          onPressed: () => props.onShare(text),
+          color: 'primary',
+          label: 'Share caption',
+          describedBy: textId,
+        })}
+        {SaveButton({
+          icon: isSavedTab ? 'delete' : 'save',
+          color: isSavedTab ? 'error' : 'primary',
+          isSaved,
+          onPressed: () => props.onSaveOrDelete(index, text),
+          label: isSavedTab ? 'Delete caption' : 'Save caption',
+          describedBy: textId,
+        })}
       </div>
     </li>
   );

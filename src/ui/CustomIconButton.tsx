@@ -17,7 +17,9 @@ export interface CustomIconButtonProps {
  * An icon button with no focus, hover or pressed tint, only a ripple of radius 24 while pressed;
  * keyboard focus still shows as an outline so the card can be used without a pointer. It draws
  * through `customIconButtonStyles`, which the list around it carries once for every button; the
-glyph is a mask on the button itself, so a button is one element.
+ * glyph is a mask on the button itself, so a button is one element. Cards call it as a plain
+ * function, so that it is no component of its own: a list of a thousand cards then builds three
+ * thousand fewer.
  */
 export function CustomIconButton(props: CustomIconButtonProps) {
   const { icon, onPressed, color, label, describedBy } = props;

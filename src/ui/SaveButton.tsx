@@ -12,24 +12,19 @@ export interface SaveButtonProps {
 
 const nothing = () => {};
 
-/** The card's third button; once its caption is saved it is an inert check mark of the same colour. */
+/**
+ * The card's third button; once its caption is saved it is an inert check mark of the same
+ * colour. Called as a plain function, like the button it draws.
+ */
 export function SaveButton(props: SaveButtonProps) {
   const { color, icon, isSaved, onPressed, label, describedBy } = props;
-  return isSaved ? (
-    <CustomIconButton
-      icon="check"
-      onPressed={nothing}
-      color={color}
-      label="Caption saved"
-      describedBy={describedBy}
-    />
-  ) : (
-    <CustomIconButton
-      icon={icon}
-      onPressed={onPressed}
-      color={color}
-      label={label}
-      describedBy={describedBy}
-    />
-  );
+  return isSaved
+    ? CustomIconButton({
+        icon: 'check',
+        onPressed: nothing,
+        color,
+        label: 'Caption saved',
+        describedBy,
+      })
+    : CustomIconButton({ icon, onPressed, color, label, describedBy });
 }

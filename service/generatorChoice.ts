@@ -4,6 +4,7 @@ import { createContentPolicy } from './http/contentPolicy';
 import { createModelGenerator } from './model/chatGenerator';
 import type { ServiceSettings } from './settings';
 import type { SharedState } from './shared/sharedState';
+import { cachedAnalysis } from './writers/cachedAnalysis';
 import { createWriterPool } from './writers/writerPool';
 
 export interface ChosenGenerator {
@@ -40,6 +41,11 @@ export async function chooseGenerator(
   // Loaded only here: with writer threads the service's own thread never holds the writer's
   // tagger and word tables.
   const { createEmbeddedGenerator } = await import('./generator/embedded');
+  const { analyse } = await import('./generator/analysis');
+  // The tagger builds its tables on first use: pay for that before the first request comes.
+  analyse('warming up the tagger');
   const random = seededRandom(settings.captionSeed ?? randomSeed());
-  return { generator: createEmbeddedGenerator({ random, memory }), ready: always, close: nothing };
+  // A description asked again ("Load more", a popular one) is not analysed again.
+  const generator = createEmbeddedGenerator({ random, memory, analyse: cachedAnalysis(analyse) });
+  return { generator, ready: always, close: nothing };
 }

@@ -28,17 +28,20 @@ export async function reportCluster(
   for (const work of new Set(rows.map((r) => r.work))) {
     const [memory, one, three] = rows.filter((r) => r.work === work).map((r) => r.figures);
     if (!memory || !one || !three) continue;
-    const times = three.rps / one.rps;
-    const p99 = three.p99 / one.p99;
+    // The goal is against one instance as it runs alone, its state in memory; beside it, the
+    // like-for-like ratio against one instance with the same Redis.
+    const times = three.rps / memory.rps;
+    const p99 = three.p99 / memory.p99;
     goals.push(
       [
-        `${work}: three instances ${times.toFixed(2)}× one with Redis (goal ≥ 2×); ` +
-          `${(three.rps / memory.rps).toFixed(2)}× one in memory`,
+        `${work}: three instances ${times.toFixed(2)}× one in memory (goal ≥ 2×); ` +
+          `${(three.rps / one.rps).toFixed(2)}× one with Redis`,
         times >= 2,
       ],
       [
-        `${work}: three instances p99 ${three.p99} ms, ${p99.toFixed(2)}× one with Redis ` +
-          `(${one.p99} ms; goal ≤ 1.5×); one in memory ${memory.p99} ms`,
+        `${work}: three instances p99 ${three.p99} ms, ${p99.toFixed(2)}× one in memory ` +
+          `(${memory.p99} ms; goal ≤ 1.5×); ${(three.p99 / one.p99).toFixed(2)}× one with Redis ` +
+          `(${one.p99} ms)`,
         p99 <= 1.5,
       ],
     );

@@ -90,6 +90,8 @@ describe('analyse', () => {
     ["a weekend at my grandparents' farm", ['this weekend', "my grandparents' farm"]],
     ['running late again', ['running late']],
     ['no regrets', []],
+    ['pumpkin spice latte', ['this latte']],
+    ['chocolate chip cookies', ['these cookies']],
     ['my dog has no chill', ['my dog']],
     ['Buenos Aires Argentina', ['Buenos Aires', 'Argentina']],
     ['Rio de Janeiro', ['Rio']],

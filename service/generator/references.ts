@@ -100,6 +100,14 @@ export function compound(terms: readonly Term[]): Reference | null {
   // A name is kept whole: "New York skyline", not "York skyline".
   while (start > 0 && isName(terms[start] as Term) && isName(terms[start - 1] as Term)) start--;
   if (start === end) return null;
+  // "pumpkin spice latte" is not a "spice latte", nor "chocolate chip cookies" "chip cookies":
+  // a compound cut from a longer run of nouns loses what it was. A time keeps what fills it
+  // ("game night" of "board game night").
+  const before = terms[start - 1];
+  const cut = before && isNoun(before) && !is(before, 'Possessive');
+  if (cut && !isName(terms[start] as Term) && !timeNouns.has(head.normal)) {
+    return null;
+  }
   const run = terms.slice(start, end + 1);
   // "game night" and "study session" name a time by what fills it; "Christmas morning" is
   // named by its holiday elsewhere.

@@ -151,9 +151,10 @@ describe('analyse', () => {
     expect(analyse(context).emoji[0]).toBe(emoji);
   });
 
-  it('never shows bread as a croissant or coffee as a brown heart', () => {
+  it('never shows bread as a croissant, coffee as a brown heart or spice as ginger', () => {
     expect(analyse('homemade sourdough bread').emoji).not.toContain('🥐');
     expect(analyse('rainy monday morning coffee').emoji).not.toContain('🤎');
+    expect(analyse('pumpkin spice latte').emoji).toEqual(['☕']);
   });
 
   it.each([

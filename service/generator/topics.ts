@@ -122,6 +122,8 @@ const noEmoji = new Set(
  * on. A word whose emoji shows another family gets none ("glasses" is not 🥛), and a description
  * with no fitting emoji gets none: the tone's own emoji suit any topic, a wrong one suits none.
  */
+const singular = (word: string) => word.toLowerCase().replace(/(?<=[^s])s$/, '');
+
 export function topicEmoji(
   lookups: readonly string[],
   families: readonly Family[],
@@ -145,8 +147,13 @@ export function topicEmoji(
     const own = chosen.length === 0 ? wordFamily(word) : null;
     const among = [...(chosen.length === 0 ? leading : main), ...(own ? [own] : [])];
     const hand = headEmoji[word];
+    // A second emoji shows the word itself: 🥜 for "peanut", but no 🫚 (ginger) for "spice".
+    const itself = (e: string) =>
+      chosen.length === 0 || index.describe(e).some((n) => singular(n) === singular(word));
     const found =
-      hand && picked(hand, among) ? hand : index.lookup(word, 6).find((e) => shows(e, among));
+      hand && picked(hand, among)
+        ? hand
+        : index.lookup(word, 6).find((e) => shows(e, among) && itself(e));
     if (found && !chosen.includes(found)) chosen.push(found);
   });
   // A holiday shows first of all; a season or a time of day after the topic, when the weather

@@ -17,6 +17,9 @@ export type WriterPool = CaptionGenerator & {
 // A thread has the next write at hand when it finishes one, so it never waits for a message;
 // more would queue in the thread, where a long text holds up the writes behind it.
 const perThread = 2;
+// Writes for pairs whose deck a thread has built cost it a deal each: it may hold a few more of
+// those, so that it has the next at hand while the event loop is busy with other requests.
+const ownDepth = 6;
 
 /**
  * The embedded writer on worker threads, so that the event loop stays free for /healthz and for
@@ -64,10 +67,11 @@ export function createWriterPool(options: {
     });
   };
 
-  const take = (thread: Thread): Task | undefined => {
-    const own = thread.mine.shift() ?? fresh.shift();
-    if (own) return own;
-    // Another thread's pairs wait too long behind it: better a new deck here than the wait.
+  // New descriptions first, then another thread's pairs that wait too long behind it: better a
+  // new deck here than the wait.
+  const takeOther = (): Task | undefined => {
+    const next = fresh.shift();
+    if (next) return next;
     const busiest = live().reduce<Thread | undefined>(
       (a, b) => (b.mine.length > (a?.mine.length ?? perThread) ? b : a),
       undefined,
@@ -76,8 +80,11 @@ export function createWriterPool(options: {
   };
 
   const feed = (thread: Thread) => {
-    while (thread.started && thread.live && thread.tasks.size < perThread) {
-      const task = take(thread);
+    while (thread.started && thread.live) {
+      const held = thread.tasks.size;
+      const task =
+        (held < ownDepth ? thread.mine.shift() : undefined) ??
+        (held < perThread ? takeOther() : undefined);
       if (!task) return;
       thread.give(task);
     }
@@ -87,7 +94,10 @@ export function createWriterPool(options: {
   const grow = () => {
     const running = live();
     const waiting = fresh.length + running.reduce((sum, t) => sum + t.mine.length, 0);
-    const free = running.reduce((sum, t) => sum + perThread - (t.started ? t.tasks.size : 0), 0);
+    const free = running.reduce(
+      (sum, t) => sum + Math.max(0, perThread - (t.started ? t.tasks.size : 0)),
+      0,
+    );
     if ((waiting > free || running.length === 0) && running.length < max && !closed) {
       spawn(slots.findIndex((t) => t === undefined));
     }

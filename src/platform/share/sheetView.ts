@@ -1,3 +1,4 @@
+import { addStyleOnce } from '../dom/styleOnce';
 import type { ShareTarget } from './targets';
 
 const styleId = 'quipora-share-style';
@@ -71,12 +72,7 @@ export function buildSheetView(
   targets: readonly ShareTarget[],
   note: string | null,
 ): SheetView {
-  if (!document.getElementById(styleId)) {
-    const style = document.createElement('style');
-    style.id = styleId;
-    style.textContent = css;
-    document.head.append(style);
-  }
+  addStyleOnce(document, styleId, css);
   const id = `quipora-share-${(nextId += 1)}`;
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string) => {
     const element = document.createElement(tag);

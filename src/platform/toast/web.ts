@@ -1,3 +1,4 @@
+import { addStyleOnce } from '../dom/styleOnce';
 import type { Toast } from './contract';
 
 /** The platform's short toast duration. */
@@ -39,12 +40,7 @@ export function createWebToast(document: Document, durationMs = shortToastMs): T
 
   const ensureRegion = (): HTMLElement => {
     if (region?.isConnected) return region;
-    if (!document.getElementById(styleId)) {
-      const style = document.createElement('style');
-      style.id = styleId;
-      style.textContent = css;
-      document.head.append(style);
-    }
+    addStyleOnce(document, styleId, css);
     region = document.createElement('div');
     region.className = 'quipora-toast';
     region.setAttribute('role', 'status');

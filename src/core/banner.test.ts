@@ -3,23 +3,13 @@ import type { AdError, InitializationStatus } from '../platform/ads/contract';
 import { FakeAdSdk, type FakeBannerEvent } from '../platform/ads/fake';
 import { FakeLog } from '../platform/log/fake';
 import { AdState } from './ad_state';
-import { _MyHomePageState } from './_MyHomePageState';
-
-const ids = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+import { makeAdsHome, settle, testAdUnitIds } from './testing/adsFixture';
 
 /** The home screen just set up, its SDK start-up still pending. */
 async function homeScreen() {
-  const ads = new FakeAdSdk();
-  const log = new FakeLog();
-  const state = new _MyHomePageState({
-    transport: { post: () => Promise.reject(new Error('no caption service in these tests')) },
-    preferences: { open: () => new Promise(() => {}) },
-    ads,
-    log,
-    baseUrl: 'http://127.0.0.1:9',
+  const { ads, log, state, adState } = makeAdsHome({
+    post: () => Promise.reject(new Error('no caption service in these tests')),
   });
-  const adState = new AdState(ads.initialize(), ids, log);
   const seen: { banner: unknown; loadsStarted: number }[] = [];
   state.subscribe(() => seen.push({ banner: state.banner, loadsStarted: ads.loads.length }));
   state.didChangeDependencies({ dependOnAdState: () => adState, readAdState: () => adState });
@@ -138,7 +128,11 @@ describe('the banner listener', () => {
   ])('logs the %s event as %j and nothing else', (event, line) => {
     const ads = new FakeAdSdk();
     const log = new FakeLog();
-    const adState = new AdState(new Promise(() => {}), { ...ids, bannerAdUnitId: 'unit-X' }, log);
+    const adState = new AdState(
+      new Promise(() => {}),
+      { ...testAdUnitIds, bannerAdUnitId: 'unit-X' },
+      log,
+    );
     const banner = ads.createBanner({
       adUnitId: 'unit-X',
       size: { width: 320, height: 50 },
@@ -151,7 +145,7 @@ describe('the banner listener', () => {
   });
 
   it('has a callback for the six banner events only', () => {
-    const adState = new AdState(new Promise(() => {}), ids, new FakeLog());
+    const adState = new AdState(new Promise(() => {}), testAdUnitIds, new FakeLog());
     expect(Object.keys(adState.bannerListener).sort()).toEqual([
       'onAdClicked',
       'onAdClosed',

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AdError } from '../platform/ads/contract';
-import { FakeAdSdk, type FakeInterstitialAd, type FakeRejectable } from '../platform/ads/fake';
+import type { FakeInterstitialAd, FakeRejectable } from '../platform/ads/fake';
 import type { HttpTransport } from '../platform/http/contract';
-import { FakeLog } from '../platform/log/fake';
-import { AdState } from './ad_state';
-import { _MyHomePageState } from './_MyHomePageState';
+import { makeAdsHome, settle } from './testing/adsFixture';
 
-const ids = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
 const noFill: AdError = { code: 3, message: 'No fill' };
 const expired: AdError = { code: 1, message: 'Ad expired' };
 const notReady = (loaded: boolean, present: boolean) => [
@@ -22,20 +19,9 @@ const answers500: HttpTransport = {
   }),
 };
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 /** The home screen set up with a fake SDK; start-up is left pending unless asked. */
 async function homeScreen(startUp: 'resolve' | 'fail' | 'pending' = 'resolve') {
-  const ads = new FakeAdSdk();
-  const log = new FakeLog();
-  const state = new _MyHomePageState({
-    transport: answers500,
-    preferences: { open: () => new Promise(() => {}) },
-    ads,
-    log,
-    baseUrl: 'http://127.0.0.1:9',
-  });
-  const adState = new AdState(ads.initialize(), ids, log);
+  const { ads, log, state, adState } = makeAdsHome(answers500);
   const lookups = { subscribing: 0, plain: 0 };
   state.didChangeDependencies({
     dependOnAdState: () => (lookups.subscribing++, adState),

@@ -1,5 +1,6 @@
 import nlp from 'compromise';
 import { holidayNames, timeNouns } from './language';
+import { rememberPatterns } from './patterns';
 
 /** One word as the tagger saw it. */
 export interface Term {
@@ -26,6 +27,8 @@ export interface Parsed {
   /** The sentences the tagger found. */
   sentences: number;
 }
+
+rememberPatterns(nlp);
 
 const lexicon = (nlp.world() as { model: { one: { lexicon: Record<string, string> } } }).model.one
   .lexicon;

@@ -14,7 +14,7 @@ import {
   type FakeAdCall,
   type FakeRejectable,
   type Recorder,
-} from './fakeAds';
+} from './fakeBannerAndInterstitial';
 
 export { FakeBannerAd, FakeInterstitialAd, type FakeAdCall, type FakeRejectable };
 

@@ -1,5 +1,6 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Writable } from 'node:stream';
+import { destination } from 'pino';
 import type { LogLevel } from '../settings';
 import { pathOf } from './path';
 
@@ -28,12 +29,19 @@ class RequestLog extends LogController {
   }
 }
 
+/**
+ * Standard output is written without blocking: lines that come while a write is under way go
+ * out together with the next, instead of one system call per request on the event loop. What
+ * is still buffered is written out when the process exits.
+ */
+const standardOutput = () => destination({ dest: 1, sync: false });
+
 export function loggingOptions(level: LogLevel, stream?: Writable) {
   return {
     logController: new RequestLog(),
     logger: {
       level,
-      ...(stream ? { stream } : {}),
+      stream: stream ?? standardOutput(),
       serializers: {
         req: (req: { method?: string; url?: string }) => ({
           method: req.method,

@@ -1,7 +1,7 @@
 import type { CaptionAsk } from '../generator/contract';
 
 /**
- * What the service sends a writer thread: a write, with the pair's record as the store keeps
+ * What the service sends a writer thread, in batches: a write, with the pair's record as the store keeps
  * it (see ReplyTexts), recalled while the write waited for a thread.
  */
 export interface ToThread {
@@ -12,10 +12,12 @@ export interface ToThread {
 }
 
 /**
- * What a writer thread sends back, one message a write: the captions with the text of what the
- * pair's record becomes, or why it failed.
+ * What a writer thread sends back for one write: the captions with the text of what the pair's
+ * record becomes, or why it failed.
  */
-export type FromThread =
-  | { type: 'ready' }
+export type Written =
   | { type: 'written'; id: number; captions: string[]; keep: string | undefined }
   | { type: 'failed'; id: number; message: string };
+
+/** Messages go both ways in batches: the writes of one turn of the sender's event loop. */
+export type FromThread = { type: 'ready' } | Written[];

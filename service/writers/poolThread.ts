@@ -1,6 +1,6 @@
 import type { Worker } from 'node:worker_threads';
 import { GeneratorError, type CaptionAsk } from '../generator/contract';
-import type { FromThread, ToThread } from './messages';
+import type { FromThread, ToThread, Written } from './messages';
 import { startThread, type ThreadData } from './threads';
 
 /** One write, from the request that asked for it to the captions. */
@@ -38,6 +38,14 @@ export interface ThreadEvents {
 
 export function openThread(data: ThreadData, events: ThreadEvents): PoolThread {
   const worker = startThread(data);
+  // Writes go over in one message per turn of the event loop: each message wakes the thread,
+  // and on a busy loop the wake-ups cost more than the writes' text.
+  let outbox: ToThread[] = [];
+  const flush = () => {
+    const batch = outbox;
+    outbox = [];
+    worker.postMessage(batch);
+  };
   const thread: PoolThread = {
     worker,
     started: false,
@@ -49,22 +57,24 @@ export function openThread(data: ThreadData, events: ThreadEvents): PoolThread {
       thread.tasks.set(task.id, task);
       void task.text.then((text) => {
         const { id, ask, key } = task;
-        worker.postMessage({ id, ask, key, text } satisfies ToThread);
+        if (outbox.push({ id, ask, key, text }) === 1) setImmediate(flush);
       });
     },
   };
-  worker.on('message', (message: FromThread) => {
-    if (message.type === 'ready') {
-      thread.started = true;
-      thread.idleSince = Date.now();
-      return events.ready(thread);
-    }
+  const answered = (message: Written) => {
     const task = thread.tasks.get(message.id);
     thread.tasks.delete(message.id);
     if (thread.tasks.size === 0) thread.idleSince = Date.now();
     if (!task) return;
     if (message.type === 'written') events.written(thread, task, message.captions, message.keep);
     else task.reject(new GeneratorError(`The caption writer failed: ${message.message}`));
+  };
+  worker.on('message', (message: FromThread) => {
+    if (Array.isArray(message)) message.forEach(answered);
+    else {
+      thread.started = true;
+      thread.idleSince = Date.now();
+    }
     events.ready(thread);
   });
   // A thread that fails (out of memory, say) ends; 'exit' deals with that, and an 'error' left

@@ -8,12 +8,15 @@ import { randomSeed, seededRandom } from '../generator/random';
 import type { ReplyMemory, ReplyRecord } from '../generator/replyMemory';
 import { cachedAnalysis } from './cachedAnalysis';
 import { textCodec } from '../shared/replyTexts';
-import type { FromThread, ToThread } from './messages';
+import type { FromThread, ToThread, Written } from './messages';
 import type { ThreadData } from './threads';
 
 if (!parentPort) throw new Error('The writer thread runs only as a worker thread');
 const port = parentPort;
 const send = (message: FromThread) => port.postMessage(message);
+// Each write is answered as soon as it is done: a long text must not hold up the captions of
+// one written before it.
+const answer = (message: Written) => send([message]);
 const options = workerData as ThreadData;
 
 // The generator recalls a pair's record as it starts a write and keeps the new one as it ends:
@@ -37,19 +40,28 @@ const generator = createEmbeddedGenerator({
 // The tagger builds its tables on first use: pay for that before the first request comes.
 analyse('warming up the tagger');
 
-port.on('message', ({ id, ask, key, text }: ToThread) => {
+const write = ({ id, ask, key, text }: ToThread) => {
   handed.set(key, text);
-  generator.generate(ask).then(
+  return generator.generate(ask).then(
     (captions) => {
       const record = kept.get(key);
       kept.delete(key);
       handed.delete(key);
-      send({ type: 'written', id, captions, keep: record && codec.close(key, record) });
+      answer({ type: 'written', id, captions, keep: record && codec.close(key, record) });
     },
     (error: unknown) => {
       handed.delete(key);
-      send({ type: 'failed', id, message: error instanceof Error ? error.message : String(error) });
+      answer({
+        type: 'failed',
+        id,
+        message: error instanceof Error ? error.message : String(error),
+      });
     },
   );
+};
+// One write a callback, as when each came in a message of its own: what the one before left
+// for its promises to do is done before the next starts.
+port.on('message', (batch: ToThread[]) => {
+  for (const ask of batch) setImmediate(() => void write(ask));
 });
 send({ type: 'ready' });

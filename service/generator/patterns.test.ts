@@ -16,7 +16,7 @@ describe('remembered match patterns', () => {
     expect(doc.match('#Adjective+').out('array')).toEqual(before);
   });
 
-  it('are read apart for different options', () => {
+  it('are kept separately for different options', () => {
     const doc = nlp('I saw Paris and paris');
     expect(doc.match('Paris', undefined, { caseSensitive: true }).out('array')).toEqual(['Paris']);
     expect(doc.match('Paris').out('array')).toEqual(['Paris', 'paris']);

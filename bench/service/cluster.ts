@@ -1,5 +1,7 @@
 // Scale-out: three instances of the compiled service sharing one Redis beside one instance, each
-// instance as if on a small machine of its own. Every instance has the same writer threads and,
+// instance as if on a small machine of its own. Three instances that share nothing, each with its
+// own memory, are the yardstick: what this machine lets three instances do at all, whatever they
+// share. Every instance has the same writer threads and,
 // where the cores allow, its own cores (taskset): one instance alone runs on the cores of the
 // first of the three. The single instance is measured twice, with its state in memory and in
 // the same Redis, so that the ratio compares like with like. Each server is loaded by a load
@@ -14,13 +16,18 @@ import { combine, type Figures, type Workload } from './load';
 import { loadElsewhere } from './loadProcess';
 import { placement } from './placement';
 import { redisProbe } from './redisProbe';
-import { startService, stopAll, type Server } from './servers';
+import { eventLoopCpuMs, startService, stopAll, type Server } from './servers';
 
 export interface ClusterSide {
   name: string;
   work: string;
   figures: Figures;
+  /** Event-loop CPU time per request, in microseconds, over the instances; NaN where unknown. */
+  loopUs: number;
 }
+
+/** The event loops' CPU time of some servers, in ms (NaN when one cannot be read). */
+const loopCpu = (at: Server[]) => at.reduce((sum, s) => sum + (eventLoopCpuMs(s) ?? NaN), 0);
 
 export async function clusterRun(
   main: string,
@@ -51,54 +58,87 @@ export async function clusterRun(
           await serve(shared, plan.instances[2]),
         ],
       },
+      {
+        name: 'three instances, nothing shared',
+        at: [
+          await serve({}, plan.instances[0]),
+          await serve({}, plan.instances[1]),
+          await serve({}, plan.instances[2]),
+        ],
+      },
     ];
     const slices = Math.max(1, Math.min(5, Math.floor(seconds / 2)));
     const per = seconds / slices;
     const rows: ClusterSide[] = [];
     const notes: string[] = [];
     let from = 1e8;
-    for (const [work, workload] of [
+    // Two loads: the same clients spread over the three, and as many again for each instance, as
+    // when users grow with the instances that serve them; the second measures what the three can
+    // carry rather than how fast they answer the clients of one.
+    const loads = [
+      [`${connections} connections in all`, (n: number) => Math.ceil(connections / n)],
+      [`${connections} connections an instance`, () => connections],
+    ] as const;
+    const works: Array<[string, Workload]> = [
       ['30 descriptions', fixed],
       ['new descriptions', { kind: 'fresh' }],
-    ] as Array<[string, Workload]>) {
-      const results = sides.map(() => [] as Result[][]);
-      const run = (at: Server[], duration: number) => {
-        const share = Math.ceil(connections / at.length);
-        return Promise.all(
-          at.map((server) => {
-            from += 1e6;
-            const job = {
-              origin: server.origin,
-              work: workload,
-              seconds: duration,
-              connections: share,
-              freshFrom: from,
-            };
-            return loadElsewhere(job, plan.load);
-          }),
-        );
-      };
-      for (const side of sides) await run(side.at, 3); // grows the pools; not counted
-      await client.config('RESETSTAT');
-      const probe = redisProbe(redis.url);
-      for (let i = 0; i < slices; i++) {
-        for (const [s, side] of sides.entries()) {
-          if (s === 2) probe.start();
-          results[s]!.push(await run(side.at, per));
-          if (s === 2) probe.pause();
+    ];
+    for (const [what, workload] of works)
+      for (const [spread, shareOf] of loads) {
+        const work = `${what}, ${spread}`;
+        const results = sides.map(() => [] as Result[][]);
+        const cpuMs = sides.map(() => 0);
+        const run = (at: Server[], duration: number) => {
+          const share = shareOf(at.length);
+          return Promise.all(
+            at.map((server) => {
+              from += 1e6;
+              const job = {
+                origin: server.origin,
+                work: workload,
+                seconds: duration,
+                connections: share,
+                freshFrom: from,
+              };
+              return loadElsewhere(job, plan.load);
+            }),
+          );
+        };
+        for (const side of sides) await run(side.at, 3); // grows the pools; not counted
+        await client.config('RESETSTAT');
+        const probe = redisProbe(redis.url);
+        for (let i = 0; i < slices; i++) {
+          for (const [s, side] of sides.entries()) {
+            if (s === 2) probe.start();
+            const before = loopCpu(side.at);
+            results[s]!.push(await run(side.at, per));
+            cpuMs[s] += loopCpu(side.at) - before;
+            if (s === 2) probe.pause();
+          }
         }
+        const rtt = await probe.stop();
+        sides.forEach((side, s) => {
+          const served = results[s]!.flat().reduce((sum, r) => sum + r.requests.total, 0);
+          rows.push({
+            name: side.name,
+            work,
+            figures: together(results[s]!),
+            loopUs: (cpuMs[s]! * 1000) / served,
+          });
+        });
+        const calls = await callsPerRequest(
+          client,
+          [1, 2].reduce(
+            (sum, s) => sum + results[s]!.flat().reduce((n, r) => n + r.requests.total, 0),
+            0,
+          ),
+        );
+        notes.push(
+          `${work}: Redis calls per caption request ${calls.toFixed(2)} ` +
+            `(each request counted and its pair recalled, then kept, with those of its turn); a PING from the bench while the three ran: ` +
+            `p50 ${rtt.p50} ms, p99 ${rtt.p99} ms, worst ${rtt.max} ms`,
+        );
       }
-      const rtt = await probe.stop();
-      sides.forEach((side, s) =>
-        rows.push({ name: side.name, work, figures: together(results[s]!) }),
-      );
-      const calls = await callsPerRequest(client);
-      notes.push(
-        `${work}: Redis calls per caption request ${calls.toFixed(2)} ` +
-          `(one to count and recall, one to keep); a PING from the bench while the three ran: ` +
-          `p50 ${rtt.p50} ms, p99 ${rtt.p99} ms, worst ${rtt.max} ms`,
-      );
-    }
     return { rows, notes, plan };
   } finally {
     client.disconnect();
@@ -124,14 +164,14 @@ function together(slices: Result[][]): Figures {
 }
 
 /**
- * Redis calls per caption request since the last reset. Each request counts itself with one
- * script, so the scripts are the requests (autocannon misses those still in flight at the end of
- * a slice); Redis also counts what a script runs, so the GET inside each is taken off.
+ * Redis calls per caption request since the last reset. The service calls scripts only (the
+ * calls of one turn of an event loop go in one), so its calls are the scripts; `served` counts
+ * the requests of the sides that use Redis (autocannon misses those in flight at the end of a
+ * slice, so the figure is a little high).
  */
-async function callsPerRequest(client: Redis): Promise<number> {
+async function callsPerRequest(client: Redis, served: number): Promise<number> {
   const info = await client.info('commandstats');
   const calls = (name: string) =>
     Number(new RegExp(`^cmdstat_${name}:calls=(\\d+)`, 'm').exec(info)?.[1] ?? 0);
-  const scripts = calls('evalsha') + calls('eval');
-  return (scripts + calls('set') + Math.max(0, calls('get') - scripts)) / scripts;
+  return (calls('evalsha') + calls('eval')) / served;
 }

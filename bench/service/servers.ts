@@ -117,6 +117,22 @@ export function memoryOf(server: Server): { rssMb: number; threads: number } | u
   }
 }
 
+/**
+ * CPU time (ms) the server's main thread, its event loop, has used so far (Linux's /proc;
+ * undefined elsewhere). Unlike requests a second, it hardly moves when the machine is busy with
+ * other work, so that a figure per request compares runs taken minutes apart.
+ */
+export function eventLoopCpuMs(server: Server): number | undefined {
+  try {
+    const pid = server.child.pid;
+    const fields = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    // utime and stime, the 14th and 15th fields, in clock ticks of 10 ms.
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
+  }
+}
+
 export function stopAll(servers: Array<Server | undefined>): void {
   for (const server of servers) server?.child.kill('SIGKILL');
 }

@@ -14,21 +14,32 @@ afterAll(async () => {
   await redis?.stop();
 });
 
-/** Watches what the service sends Redis: command names, not those a script calls itself. */
-async function watchCommands(): Promise<{ sent: string[]; stop(): void }> {
+/** Watches what the service sends Redis: its commands, not those a script calls itself. */
+async function watchCommands(): Promise<{ sent: string[][]; stop(): void }> {
   const monitor = await client.monitor();
-  const sent: string[] = [];
+  const sent: string[][] = [];
   monitor.on('monitor', (_time: string, args: string[], source: string) => {
-    if (source !== 'lua') sent.push(args[0]!.toLowerCase());
+    if (source !== 'lua') sent.push([args[0]!.toLowerCase(), ...args.slice(1)]);
   });
   return { sent, stop: () => monitor.disconnect() };
+}
+
+/** The keys a script call names (EVALSHA sha numkeys key…), by what they hold. */
+function scriptKeys(sent: string[][]): { rate: number; reply: number; calls: number } {
+  const calls = sent.filter(([name]) => name === 'evalsha' || name === 'eval');
+  const keys = calls.flatMap((args) => args.slice(3, 3 + Number(args[2])));
+  return {
+    rate: keys.filter((key) => key.startsWith('quipora:rate:')).length,
+    reply: keys.filter((key) => key.startsWith('quipora:reply:')).length,
+    calls: calls.length,
+  };
 }
 
 describe.each([
   ['on the event loop', 0],
   ['on writer threads', 2],
 ])('a caption request with Redis and the rate limit, written %s', (_where, captionThreads) => {
-  it('counts and recalls in one call, keeps in another, and "Load more" still goes on', async () => {
+  it('counts and recalls each request once, keeps each write once, and "Load more" goes on', async () => {
     const server = await startTestServer({
       redisUrl: redis.url,
       rateLimitPerMinute: 100,
@@ -54,15 +65,19 @@ describe.each([
       const together = { context: 'rainy day baking', emotion: 'Funny' };
       const statuses = await Promise.all([1, 2, 3, 4].map(() => server.postJson(together)));
       expect(statuses.map((response) => response.status)).toEqual([200, 200, 200, 200]);
-      // The keep is sent as the reply goes, so it may still be on its way.
-      const count = (name: string) => commands.sent.filter((sent) => sent === name).length;
-      for (let i = 0; i < 50 && count('set') < 8; i++) {
+      // The keep is sent as the reply goes, so it may still be on its way. Each request's count
+      // names its rate key and its pair's record; each keep names the record once more. Calls
+      // that come in one turn go together, so there are at most as many calls as keys.
+      for (let i = 0; i < 50 && scriptKeys(commands.sent).reply < 16; i++) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       commands.stop();
-      expect(count('evalsha') + count('eval')).toBe(8);
-      expect(count('get')).toBe(0);
-      expect(count('set')).toBe(8);
+      const { rate, reply, calls } = scriptKeys(commands.sent);
+      expect({ rate, reply }).toEqual({ rate: 8, reply: 16 });
+      expect(calls).toBeGreaterThanOrEqual(2);
+      expect(calls).toBeLessThanOrEqual(16);
+      const others = commands.sent.map(([name]) => name).filter((n) => !n.startsWith('eval'));
+      expect(others).toEqual([]);
       // Whoever seals the records, Redis holds none of the description in clear text.
       const names = await client.keys('quipora:reply:*');
       const values = await Promise.all(names.map((name) => client.get(name)));

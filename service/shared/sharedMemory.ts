@@ -3,6 +3,7 @@ import { LruCache } from '../generator/memory';
 import { digest } from './hashing';
 import type { OutageWatch } from './outage';
 import type { ReplyTexts } from './replyTexts';
+import { turnBatch } from './turnBatch';
 
 /** A pair's memory lasts a day from its last "Load more", then goes. */
 export const replyTtlSeconds = 24 * 60 * 60;
@@ -17,6 +18,16 @@ export type SharedTexts = ReplyTexts & {
    * a later request.
    */
   prime(key: string, sealed: string | null): () => void;
+};
+
+// The records kept in one turn go in one call, each with its day's expiry.
+const keepScript = `
+for i = 1, #KEYS do redis.call('SET', KEYS[i], ARGV[i + 1], 'EX', ARGV[1]) end
+return #KEYS
+`;
+
+type KeepingRedis = Redis & {
+  quiporaKeepAll(keys: number, ...keysThenArgs: Array<string | number>): Promise<number>;
 };
 
 /**
@@ -35,6 +46,18 @@ export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts
   // Taken by the recall that follows within the same request (one each when requests for a
   // pair come together).
   const primed = new Map<string, Array<{ sealed: string | null }>>();
+  if (!('quiporaKeepAll' in redis)) redis.defineCommand('quiporaKeepAll', { lua: keepScript });
+  const keeping = redis as KeepingRedis;
+  const store = turnBatch(async (records: Array<{ name: string; text: string }>) => {
+    const names = records.map((r) => r.name);
+    await keeping.quiporaKeepAll(
+      names.length,
+      ...names,
+      replyTtlSeconds,
+      ...records.map((r) => r.text),
+    );
+    return records.map(() => undefined);
+  });
   return {
     form: 'sealed',
     nameOf,
@@ -69,7 +92,7 @@ export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts
     },
     async keep(key, text) {
       try {
-        await redis.set(nameOf(key), text, 'EX', replyTtlSeconds);
+        await store({ name: nameOf(key), text });
         watch.worked();
       } catch (error) {
         watch.failed(error);

@@ -76,7 +76,9 @@ describe.each([
       expect({ rate, reply }).toEqual({ rate: 8, reply: 16 });
       expect(calls).toBeGreaterThanOrEqual(2);
       expect(calls).toBeLessThanOrEqual(16);
-      const others = commands.sent.map(([name]) => name).filter((n) => !n.startsWith('eval'));
+      const others = commands.sent
+        .map((args) => args[0] ?? '')
+        .filter((n) => !n.startsWith('eval'));
       expect(others).toEqual([]);
       // Whoever seals the records, Redis holds none of the description in clear text.
       const names = await client.keys('quipora:reply:*');

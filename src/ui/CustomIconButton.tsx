@@ -1,4 +1,4 @@
-import { iconMaskStyles, type IconColor, type IconName } from './icons';
+import { iconClipStyles, type IconColor, type IconName } from './icons';
 import type { StyleRules } from './styleRules';
 
 export interface CustomIconButtonProps {
@@ -17,7 +17,7 @@ export interface CustomIconButtonProps {
  * An icon button with no focus, hover or pressed tint, only a ripple of radius 24 while pressed;
  * keyboard focus still shows as an outline so the card can be used without a pointer. It draws
  * through `customIconButtonStyles`, which the list around it carries once for every button; the
- * glyph is a mask on the button itself, so a button is one element. Cards call it as a plain
+ * glyph is drawn by the button itself, so a button is one element. Cards call it as a plain
  * function, so that it is no component of its own: a list of a thousand cards then builds three
  * thousand fewer.
  */
@@ -51,7 +51,7 @@ export const customIconButtonStyles: StyleRules = (theme) => ({
     cursor: 'pointer',
     outline: 0,
     WebkitTapHighlightColor: 'transparent',
-    ...iconMaskStyles(['copy', 'share', 'save', 'delete', 'check']),
+    ...iconClipStyles(['copy', 'share', 'save', 'delete', 'check']),
     '&::after': {
       content: '""',
       position: 'absolute',

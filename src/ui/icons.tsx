@@ -1,5 +1,6 @@
 // Glyphs of the Material icons (MIT, as Material UI ships them), drawn as plain SVG or, on the
-// caption cards, as a CSS mask: a list of a thousand cards then costs no element per icon.
+// caption cards, as a fill clipped to the glyph's outline: a list of a thousand cards then costs
+// no element per icon.
 import type { CSSObject } from '@mui/material/styles';
 const paths = {
   copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
@@ -27,9 +28,11 @@ export function Icon({ name }: { name: IconName }) {
 
 /**
  * Styles that draw `icon-<name>` elements' ::before as the glyph in the current text colour, 24
- * units square; for buttons that hold no element of their own for the icon.
+ * units square; for buttons that hold no element of their own for the icon. The outline is a
+ * clip path, not an SVG mask: an SVG image is painted anew, as a document of its own, for every
+ * button on the screen, while a path clip is plain geometry.
  */
-export function iconMaskStyles(names: readonly IconName[]): CSSObject {
+export function iconClipStyles(names: readonly IconName[]): CSSObject {
   const styles: CSSObject = {
     '&::before': {
       content: '""',
@@ -37,13 +40,9 @@ export function iconMaskStyles(names: readonly IconName[]): CSSObject {
       width: 24,
       height: 24,
       backgroundColor: 'currentColor',
-      mask: 'var(--icon) center / 24px 24px no-repeat',
-      WebkitMask: 'var(--icon) center / 24px 24px no-repeat',
+      clipPath: 'var(--icon)',
     },
   };
-  for (const name of names) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${paths[name]}"/></svg>`;
-    styles[`&.icon-${name}`] = { '--icon': `url("data:image/svg+xml,${encodeURIComponent(svg)}")` };
-  }
+  for (const name of names) styles[`&.icon-${name}`] = { '--icon': `path("${paths[name]}")` };
   return styles;
 }

@@ -17,6 +17,26 @@ test.describe('keyboard focus stays on the screen', () => {
     await expect(home.findCaptions).toBeFocused();
   });
 
+  test('while a search runs, the empty place of "Find Captions" takes no tap and no Tab stop', async ({
+    page,
+    home,
+    service,
+  }) => {
+    await home.open();
+    const held = service.replyCaptions(['One'], { hold: true });
+    await home.search('beach');
+    await expect(home.spinners()).toHaveCount(1);
+    const place = page.locator('.search-row .place');
+    const box = (await place.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await home.tone.focus();
+    await page.keyboard.press('Tab');
+    await expect(place.locator('button')).not.toBeFocused();
+    held.release();
+    await expect(home.cards()).toHaveText(['One']);
+    expect(service.requests).toHaveLength(1);
+  });
+
   test('"Load more": on its indicator, then on the first card it brought', async ({
     page,
     home,

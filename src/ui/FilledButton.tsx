@@ -10,6 +10,12 @@ export interface FilledButtonProps {
   earlyTap?: string;
   /** Where the focus goes back to once the button returns (see keptFocus). */
   focusPlace?: string;
+  /**
+   * While set, the button is away: its place is drawn empty, it takes no tap, and it stands for
+   * the progress of what it started, under this name. It stays the same element, so a focus on
+   * it stays where it is, and nothing has to be handed on when the button comes back.
+   */
+  busyLabel?: string | undefined;
 }
 
 // The look of Material UI's contained button, drawn by CSS alone: one class for both buttons of
@@ -74,22 +80,31 @@ export const filledButtonStyles: StyleRules = (theme) => ({
       transition: 'transform 550ms, opacity 0ms',
     },
     '@media (prefers-reduced-motion: reduce)': { '&, &::after': { transition: 'none' } },
+    // Still there for the focus it may hold, but neither seen nor hit.
+    '&.busy': { opacity: 0, pointerEvents: 'none' },
   },
 });
 
+const nothing = () => {};
+
 /** A filled button of the screen's blue, never disabled: an inert one is given an action that does nothing. */
 export function FilledButton(props: FilledButtonProps) {
-  const { children, onClick, large = false, earlyTap, focusPlace } = props;
+  const { children, onClick, large = false, earlyTap, focusPlace, busyLabel } = props;
+  const busy = busyLabel !== undefined;
   return (
     <button
       type="button"
       // Its high-contrast edge and focus are in public/high-contrast.css.
-      className={large ? 'filled-button large' : 'filled-button'}
-      onClick={onClick}
+      className={`filled-button${large ? ' large' : ''}${busy ? ' busy' : ''}`}
+      onClick={busy ? nothing : onClick}
       data-early-tap={earlyTap}
       data-focus-place={focusPlace}
+      role={busy ? 'progressbar' : undefined}
+      aria-label={busyLabel}
+      // Out of the tab order while away, as the indicator it stands for is.
+      tabIndex={busy ? -1 : undefined}
     >
-      {children}
+      {busy ? null : children}
     </button>
   );
 }

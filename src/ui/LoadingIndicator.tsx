@@ -81,23 +81,31 @@ export const loadingIndicatorStyles: StyleRules = (theme) => ({
 
 export interface LoadingIndicatorProps {
   /** The place of the button it stands in for, which hands it the focus while away. */
-  focusPlace?: 'search' | 'more';
+  focusPlace?: 'more';
   /** For "Load more": how many cards came before, so the focus can go on to the first new one. */
   firstNew?: number;
+  /** Only drawn: screen readers hear of this progress from the control that started it. */
+  drawnOnly?: boolean;
 }
 
 /** A spinner without end, centred in its space. */
-export function LoadingIndicator({ focusPlace, firstNew }: LoadingIndicatorProps) {
+export function LoadingIndicator({
+  focusPlace,
+  firstNew,
+  drawnOnly = false,
+}: LoadingIndicatorProps) {
+  const told = drawnOnly
+    ? {}
+    : {
+        role: 'progressbar',
+        'aria-label': 'Loading captions',
+        tabIndex: focusPlace ? -1 : undefined,
+        'data-focus-place': focusPlace,
+        'data-first-new': firstNew,
+      };
   return (
-    <div className="loading-indicator">
-      <span
-        className="ring"
-        role="progressbar"
-        aria-label="Loading captions"
-        tabIndex={focusPlace ? -1 : undefined}
-        data-focus-place={focusPlace}
-        data-first-new={firstNew}
-      >
+    <div className="loading-indicator" aria-hidden={drawnOnly || undefined}>
+      <span className="ring" {...told}>
         <span className="arc">
           <span className="half left">
             <span />

@@ -130,7 +130,8 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         onFindCaptions={layout.findCaptions}
       />
       {state.isLoading ? (
-        <LoadingIndicator focusPlace="search" />
+        // "Find Captions" tells screen readers of the search while it runs, in its own place.
+        <LoadingIndicator drawnOnly />
       ) : (
         <CaptionsListView
           captions={state.captions}

@@ -9,10 +9,16 @@ export interface SearchRowProps {
   tone: Emotion | null;
   onChooseTone: (tone: Emotion) => void;
   back: BackNavigation;
-  /** "Find Captions" is there; while a new search runs, its place stays empty. */
+  /**
+   * "Find Captions" is there; while a new search runs, its place is drawn empty and the element
+   * stands for the search's progress to screen readers, keeping any focus it had.
+   */
   offersSearch: boolean;
   onFindCaptions: () => void;
 }
+
+/** What screen readers hear for a running search. */
+export const searchProgressLabel = 'Loading captions';
 
 const buttonWidth = '9.5rem';
 // Room for the longest tone, "Sarcastic", beside its arrow: below this the row would clip it.
@@ -46,16 +52,15 @@ export function SearchRow(props: SearchRowProps) {
         />
         {/* The button's place stays while it is away, so nothing under it jumps. */}
         <div className="place">
-          {props.offersSearch && (
-            <FilledButton
-              // A tap before the app has started is kept by the page and carried out once it has.
-              earlyTap="find-captions"
-              focusPlace="search"
-              onClick={props.onFindCaptions}
-            >
-              Find Captions
-            </FilledButton>
-          )}
+          <FilledButton
+            // A tap before the app has started is kept by the page and carried out once it has.
+            earlyTap="find-captions"
+            focusPlace="search"
+            onClick={props.onFindCaptions}
+            busyLabel={props.offersSearch ? undefined : searchProgressLabel}
+          >
+            Find Captions
+          </FilledButton>
         </div>
       </div>
     </div>

@@ -39,38 +39,42 @@ export const CaptionCard = memo(function CaptionCard(props: CaptionCardProps) {
       <p className="caption-text" id={textId} dir="auto">
         {text}
       </p>
-      <div className="caption-actions">
-        {/* Plain calls, not components: a card is one component, however long the list. */}
-        {CustomIconButton({
-          icon: 'copy',
-          onPressed: () => props.onCopy(text),
-          color: 'primary',
-          label: 'Copy caption',
-          describedBy: textId,
-        })}
-        {CustomIconButton({
-          icon: 'share',
-          onPressed: () => props.onShare(text),
-          color: 'primary',
-          label: 'Share caption',
-          describedBy: textId,
-        })}
-        {SaveButton({
-          icon: isSavedTab ? 'delete' : 'save',
-          color: isSavedTab ? 'error' : 'primary',
-          isSaved,
-          onPressed: () => props.onSaveOrDelete(index, text),
-          label: isSavedTab ? 'Delete caption' : 'Save caption',
-          describedBy: textId,
-        })}
-      </div>
+      {/* Plain calls, not components: a card is one component, however long the list. */}
+      {CustomIconButton({
+        icon: 'copy',
+        onPressed: () => props.onCopy(text),
+        color: 'primary',
+        label: 'Copy caption',
+        describedBy: textId,
+      })}
+      {CustomIconButton({
+        icon: 'share',
+        onPressed: () => props.onShare(text),
+        color: 'primary',
+        label: 'Share caption',
+        describedBy: textId,
+      })}
+      {SaveButton({
+        icon: isSavedTab ? 'delete' : 'save',
+        color: isSavedTab ? 'error' : 'primary',
+        isSaved,
+        onPressed: () => props.onSaveOrDelete(index, text),
+        label: isSavedTab ? 'Delete caption' : 'Save caption',
+        describedBy: textId,
+      })}
     </li>
   );
 });
 
 // Rules under the list, which carries them once for all its cards.
 export const captionCardStyles: StyleRules = (theme) => ({
+  // The text takes the first line of the card's whole width; the buttons share the second,
+  // spread evenly. One flex box, so that a card needs no element around its buttons.
   '& .caption-card': {
+    display: 'flex',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingBottom: theme.spacing(0.5),
     backgroundColor: theme.palette.background.paper,
     color: theme.palette.text.primary,
     borderRadius: theme.shape.borderRadius,
@@ -83,15 +87,12 @@ export const captionCardStyles: StyleRules = (theme) => ({
   '& .caption-card.later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 112px' },
   '& .caption-text': {
     ...theme.typography.body1,
+    flex: '0 0 100%',
+    boxSizing: 'border-box',
     fontSize: '1rem',
     margin: 0,
     padding: theme.spacing(2, 2, 0.5),
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
-  },
-  '& .caption-actions': {
-    display: 'flex',
-    justifyContent: 'space-evenly',
-    paddingBottom: theme.spacing(0.5),
   },
 });

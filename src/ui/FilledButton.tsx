@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { StyleRules } from './styleRules';
 
 export interface FilledButtonProps {
@@ -87,12 +87,44 @@ export const filledButtonStyles: StyleRules = (theme) => ({
 
 const nothing = () => {};
 
+/**
+ * Takes the button out of the tab order while it is away, and puts it back just after the frame
+ * that shows it again has been drawn. Changing a focused element's tab stop has the browser bring
+ * the page's style and layout up to date on the spot, so it is left out of the rebuild that
+ * brings the results.
+ */
+function useTabStopWhileAway(busy: boolean) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const element = button.current;
+    if (!element) return;
+    if (busy) {
+      element.tabIndex = -1;
+      return;
+    }
+    if (!element.hasAttribute('tabindex')) return;
+    const view = element.ownerDocument.defaultView;
+    if (!view) return void element.removeAttribute('tabindex');
+    let timer = 0;
+    const frame = view.requestAnimationFrame(() => {
+      timer = view.setTimeout(() => element.removeAttribute('tabindex'));
+    });
+    return () => {
+      view.cancelAnimationFrame(frame);
+      view.clearTimeout(timer);
+    };
+  }, [busy]);
+  return button;
+}
+
 /** A filled button of the screen's blue, never disabled: an inert one is given an action that does nothing. */
 export function FilledButton(props: FilledButtonProps) {
   const { children, onClick, large = false, earlyTap, focusPlace, busyLabel } = props;
   const busy = busyLabel !== undefined;
+  const button = useTabStopWhileAway(busy);
   return (
     <button
+      ref={button}
       type="button"
       // Its high-contrast edge and focus are in public/high-contrast.css.
       className={`filled-button${large ? ' large' : ''}${busy ? ' busy' : ''}`}
@@ -101,8 +133,6 @@ export function FilledButton(props: FilledButtonProps) {
       data-focus-place={focusPlace}
       role={busy ? 'progressbar' : undefined}
       aria-label={busyLabel}
-      // Out of the tab order while away, as the indicator it stands for is.
-      tabIndex={busy ? -1 : undefined}
     >
       {busy ? null : children}
     </button>

@@ -18,7 +18,13 @@ import type { Emotion } from '../core/settings';
 // The screen as a column: the top bar, the pages filling what the banner strip leaves, the strip.
 export const homePageStyles: StyleRules = (theme) => ({
   '.home-screen': { height: '100dvh', display: 'flex', flexDirection: 'column' },
-  '.new-captions': { display: 'flex', flexDirection: 'column', gap: theme.spacing(2) },
+  '.new-captions': {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(2),
+    // A box of its own for the results' changes (see below), but none in the layout.
+    '& > .results': { display: 'contents' },
+  },
 });
 
 export interface MyHomePageProps {
@@ -129,20 +135,24 @@ function _buildNewCaptionsTab(state: _MyHomePageState, layout: Layout): ReactNod
         offersSearch={!state.isLoading}
         onFindCaptions={layout.findCaptions}
       />
-      {state.isLoading ? (
-        // "Find Captions" tells screen readers of the search while it runs, in its own place.
-        <LoadingIndicator drawnOnly />
-      ) : (
-        <CaptionsListView
-          captions={state.captions}
-          savedFlags={state.savedFlags}
-          isSavedTab={false}
-          onSave={layout.onSave}
-          onRemove={layout.onRemove}
-          statusCode={state.statusCode}
-          actions={layout.cardActions}
-        />
-      )}
+      {/* The results come after "Find Captions" in the page: the button, which may hold the
+          focus, is changed back while nothing else has changed yet, and that costs no layout. */}
+      <div className="results">
+        {state.isLoading ? (
+          // "Find Captions" tells screen readers of the search while it runs, in its own place.
+          <LoadingIndicator drawnOnly />
+        ) : (
+          <CaptionsListView
+            captions={state.captions}
+            savedFlags={state.savedFlags}
+            isSavedTab={false}
+            onSave={layout.onSave}
+            onRemove={layout.onRemove}
+            statusCode={state.statusCode}
+            actions={layout.cardActions}
+          />
+        )}
+      </div>
       {underResults}
     </div>
   );

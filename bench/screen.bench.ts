@@ -1,7 +1,9 @@
 // The home screen in Chromium with the CPU slowed 4×, beside a bare React page built the same
 // way in the same run: time to the first screen, the JavaScript it needs, and the time from a
-// reply's last byte to its captions being drawn.
-import { readdir, readFile } from 'node:fs/promises';
+// reply's last byte to its captions being drawn. SCREEN_BENCH_BEFORE=<git revision> adds the app
+// as it was at that revision, built and measured in the same run, for a before-and-after.
+import { spawnSync } from 'node:child_process';
+import { mkdir, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -40,10 +42,28 @@ declare global {
   }
 }
 
+const quiet = { logLevel: 'warn' as const };
+
+/** The app's sources at `revision`, beside this checkout's packages, built with their own config. */
+async function buildRevision(revision: string): Promise<Target> {
+  const source = join(results, 'screen-before-src');
+  const out = join(results, 'screen-before');
+  await rm(source, { recursive: true, force: true });
+  await mkdir(source, { recursive: true });
+  const archive = spawnSync('git', ['-C', repo, 'archive', '--format=tar', revision], {
+    maxBuffer: 1 << 30,
+  });
+  if (archive.status !== 0) throw new Error(`git archive ${revision}: ${String(archive.stderr)}`);
+  const unpack = spawnSync('tar', ['-x', '-C', source], { input: archive.stdout });
+  if (unpack.status !== 0) throw new Error(`Unpacking ${revision}: ${String(unpack.stderr)}`);
+  await symlink(join(repo, 'node_modules'), join(source, 'node_modules'), 'dir');
+  await build({ ...quiet, root: source, build: { outDir: out, emptyOutDir: true } });
+  return { name: `Quipora at ${revision}`, dir: out };
+}
+
 async function buildTargets(): Promise<Target[]> {
   const app = join(results, 'screen-app');
   const baseline = join(results, 'screen-baseline');
-  const quiet = { logLevel: 'warn' as const };
   await build({ ...quiet, root: repo, build: { outDir: app, emptyOutDir: true } });
   await build({
     ...quiet,
@@ -52,9 +72,11 @@ async function buildTargets(): Promise<Target[]> {
     plugins: [react()],
     build: { outDir: baseline, emptyOutDir: true },
   });
+  const before = process.env.SCREEN_BENCH_BEFORE;
   return [
     { name: 'Quipora', dir: app },
     { name: 'bare React page', dir: baseline },
+    ...(before ? [await buildRevision(before)] : []),
   ];
 }
 
@@ -153,6 +175,15 @@ async function measureLoad(browser: Browser, target: Target, origin: string) {
   };
 }
 
+interface Figures {
+  lcp: number;
+  lcpElement: string;
+  initialJs: number;
+  totalJs: number;
+  draw50: DrawTimes;
+  draw1000: DrawTimes;
+}
+
 interface DrawTimes {
   /** Reply's last byte to the last card's text in the page: decoding, state, React. */
   toDom: number;
@@ -211,7 +242,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const sites = await Promise.all(targets.map((target) => serveBuild(target.dir)));
   const origins = sites.map((site) => site.origin);
-  const figures = [];
+  const figures: Figures[] = [];
   try {
     const loaded = [];
     for (const [i, target] of targets.entries()) {
@@ -226,12 +257,18 @@ async function main(): Promise<void> {
     await Promise.all(sites.map((site) => site.close()));
     await browser.close();
   }
-  const [ours, base] = figures;
+  const [ours, base, ...earlier] = figures;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const kib = (value: number) => `${value.toFixed(1)} KiB`;
   const met = (ok: boolean, goal: string) => (ok ? `yes (${goal})` : `NO (goal ${goal})`);
   const ratioMet = (value: number, baseline: number, most: number) =>
     met(value <= baseline * most, `≤ ${most}× baseline; ${(value / baseline).toFixed(2)}×`);
+  /** The earlier build's figure, with its own ratio to the bare page where one is held. */
+  const then = (pick: (figure: Figures) => number, show: typeof ms, ratio = false) =>
+    earlier.map((figure) => {
+      const value = pick(figure);
+      return ratio ? `${show(value)} (${(value / pick(base)).toFixed(2)}×)` : show(value);
+    });
   console.log(
     `Chromium ${browser.version()}, CPU slowed ${cpuSlowdown}×, 390×844 at 3× pixels, loopback ` +
       `server, no service worker.\nLCP: median of ${loads} cold loads. Drawn: from the reply's ` +
@@ -242,34 +279,62 @@ async function main(): Promise<void> {
   );
   console.log(
     table([
-      ['figure', targets[0].name, `baseline: ${targets[1].name}`, 'goal met'],
+      [
+        'figure',
+        targets[0].name,
+        `baseline: ${targets[1].name}`,
+        ...targets.slice(2).map((target) => target.name),
+        'goal met',
+      ],
       [
         'first screen (LCP)',
         ms(ours.lcp),
         ms(base.lcp),
+        ...then((figure) => figure.lcp, ms),
         met(ours.lcp <= goals.lcpMs, `≤ ${goals.lcpMs} ms`),
       ],
       [
         'JavaScript for the first screen',
         kib(ours.initialJs),
         kib(base.initialJs),
+        ...then((figure) => figure.initialJs, kib),
         met(ours.initialJs <= goals.initialJsKiB, `≤ ${goals.initialJsKiB} KiB`),
       ],
-      ['JavaScript built in all', kib(ours.totalJs), kib(base.totalJs), 'no goal set'],
+      [
+        'JavaScript built in all',
+        kib(ours.totalJs),
+        kib(base.totalJs),
+        ...then((figure) => figure.totalJs, kib),
+        'no goal set',
+      ],
       [
         '50 captions: reply to drawn',
         ms(ours.draw50.toDrawn),
         ms(base.draw50.toDrawn),
+        ...then((figure) => figure.draw50.toDrawn, ms, true),
         ratioMet(ours.draw50.toDrawn, base.draw50.toDrawn, goals.draw50Ratio),
       ],
-      ['  of which reply to in page', ms(ours.draw50.toDom), ms(base.draw50.toDom), ''],
+      [
+        '  of which reply to in page',
+        ms(ours.draw50.toDom),
+        ms(base.draw50.toDom),
+        ...then((figure) => figure.draw50.toDom, ms),
+        '',
+      ],
       [
         '1,000 captions: reply to drawn',
         ms(ours.draw1000.toDrawn),
         ms(base.draw1000.toDrawn),
+        ...then((figure) => figure.draw1000.toDrawn, ms, true),
         ratioMet(ours.draw1000.toDrawn, base.draw1000.toDrawn, goals.draw1000Ratio),
       ],
-      ['  of which reply to in page', ms(ours.draw1000.toDom), ms(base.draw1000.toDom), ''],
+      [
+        '  of which reply to in page',
+        ms(ours.draw1000.toDom),
+        ms(base.draw1000.toDom),
+        ...then((figure) => figure.draw1000.toDom, ms),
+        '',
+      ],
     ]),
   );
   console.log(

@@ -3,7 +3,8 @@
 // reply's last byte to its captions being drawn. SCREEN_BENCH_BEFORE=<git revision> adds the app
 // as it was at that revision, built and measured in the same run, for a before-and-after.
 import { spawnSync } from 'node:child_process';
-import { mkdir, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -44,12 +45,23 @@ declare global {
 
 const quiet = { logLevel: 'warn' as const };
 
-/** The app's sources at `revision`, beside this checkout's packages, built with their own config. */
+/**
+ * The app's sources at `revision`, unpacked outside this checkout (where no linter or compiler
+ * of ours looks) beside its packages, built with their own config; the sources are removed after.
+ */
 async function buildRevision(revision: string): Promise<Target> {
-  const source = join(results, 'screen-before-src');
+  const source = await mkdtemp(join(tmpdir(), 'quipora-before-'));
   const out = join(results, 'screen-before');
-  await rm(source, { recursive: true, force: true });
-  await mkdir(source, { recursive: true });
+  try {
+    await unpackRevision(revision, source);
+    await build({ ...quiet, root: source, build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    await rm(source, { recursive: true, force: true });
+  }
+  return { name: `Quipora at ${revision}`, dir: out };
+}
+
+async function unpackRevision(revision: string, source: string): Promise<void> {
   const archive = spawnSync('git', ['-C', repo, 'archive', '--format=tar', revision], {
     maxBuffer: 1 << 30,
   });
@@ -57,8 +69,6 @@ async function buildRevision(revision: string): Promise<Target> {
   const unpack = spawnSync('tar', ['-x', '-C', source], { input: archive.stdout });
   if (unpack.status !== 0) throw new Error(`Unpacking ${revision}: ${String(unpack.stderr)}`);
   await symlink(join(repo, 'node_modules'), join(source, 'node_modules'), 'dir');
-  await build({ ...quiet, root: source, build: { outDir: out, emptyOutDir: true } });
-  return { name: `Quipora at ${revision}`, dir: out };
 }
 
 async function buildTargets(): Promise<Target[]> {

@@ -80,8 +80,9 @@ export const filledButtonStyles: StyleRules = (theme) => ({
       transition: 'transform 550ms, opacity 0ms',
     },
     '@media (prefers-reduced-motion: reduce)': { '&, &::after': { transition: 'none' } },
-    // Still there for the focus it may hold, but neither seen nor hit.
-    '&.busy': { opacity: 0, pointerEvents: 'none' },
+    // Still there for the focus it may hold, but not seen; a tap on it does nothing. It stays
+    // under the pointer, so the pointer that pressed it does not enter it anew when it returns.
+    '&.busy': { opacity: 0, cursor: 'default' },
   },
 });
 

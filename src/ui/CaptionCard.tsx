@@ -18,8 +18,12 @@ export interface CaptionCardProps {
   onSaveOrDelete: (index: number, text: string) => void;
 }
 
-/** Cards this far down are laid out only once they come near the screen. */
-const laidOutAtOnce = 10;
+/**
+ * Cards this far down are laid out only once they come near the screen. The browser counts as
+ * near about a screen and a half beyond it; a later card found near at once would be laid out
+ * a second time within the frame that brings the list, so the first ones reach past that.
+ */
+const laidOutAtOnce = 16;
 
 function cardClass(isExample: boolean, index: number): string {
   if (isExample) return 'caption-card example';

@@ -12,9 +12,13 @@ test.describe('keyboard focus stays on the screen', () => {
     await home.findCaptions.focus();
     await page.keyboard.press('Enter');
     await expect(home.spinners()).toBeFocused();
+    // The focused element is not drawn while it is away: its place shows the focus instead.
+    const place = page.locator('.search-row .place');
+    await expect(place).toHaveCSS('outline-style', 'solid');
     held.release();
     await expect(home.cards()).toHaveCount(2);
     await expect(home.findCaptions).toBeFocused();
+    await expect(place).toHaveCSS('outline-style', 'none');
   });
 
   test('while a search runs, the empty place of "Find Captions" takes no tap and no Tab stop', async ({

@@ -26,11 +26,21 @@ const toneMinWidth = 'calc(4.75rem + 46px)';
 const stacked = `@container (max-width: calc(${buttonWidth} + 12px + ${toneMinWidth}))`;
 
 // Both parts keep to one row while the tone fits beside the button, and stack otherwise.
-export const searchRowStyles: StyleRules = () => ({
+export const searchRowStyles: StyleRules = (theme) => ({
   '.search-row': {
     containerType: 'inline-size',
     '& > div': { display: 'flex', gap: 12, alignItems: 'stretch' },
-    '& .place': { flex: `0 0 ${buttonWidth}`, minHeight: fieldHeight, display: 'flex' },
+    '& .place': {
+      flex: `0 0 ${buttonWidth}`,
+      minHeight: fieldHeight,
+      display: 'flex',
+      borderRadius: theme.shape.borderRadius,
+    },
+    // The button is not seen while it is away, but a keyboard user still sees where the focus is.
+    '& .place:has(> .busy:focus-visible)': {
+      outline: `2px solid ${theme.palette.primary.main}`,
+      outlineOffset: 2,
+    },
     [stacked]: { '& > div': { flexDirection: 'column' }, '& .place': { flex: 'none' } },
   },
 });

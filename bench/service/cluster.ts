@@ -1,20 +1,20 @@
 // Scale-out: three instances of the compiled service sharing one Redis beside one instance, each
 // instance as if on a small machine of its own. Three instances that share nothing, each with its
 // own memory, are the yardstick: what this machine lets three instances do at all, whatever they
-// share. Every instance has the same writer threads and,
-// where the cores allow, its own cores (taskset): one instance alone runs on the cores of the
-// first of the three. The single instance is measured twice, with its state in memory and in
-// the same Redis, so that the ratio compares like with like. Each server is loaded by a load
-// process of its own (one event loop cannot send for three), in alternating slices, with the
-// rate limit on (never reached) so that every request counts in the shared limit and reads and
-// writes the shared "Load more" memory; once with 30 descriptions again and again, once with a
-// new description in every request.
+// share. Every instance has the same writer threads and, where the cores allow, its own cores
+// (taskset): one instance alone runs on the cores of the first of the three. The single instance
+// is measured twice, with its state in memory and in the same Redis, so that the ratio compares
+// like with like. Each server is loaded by a load process of its own (one event loop cannot send
+// for three), all starting together, in alternating slices, with the rate limit on (never
+// reached) so that every request counts in the shared limit and reads and writes the shared
+// "Load more" memory; once with 30 descriptions again and again, once with a new description in
+// every request.
 import type { Result } from 'autocannon';
 import { Redis } from 'ioredis';
 import { startRedis } from '../../service/testing/redis';
 import { callsPerRequest, together } from './clusterFigures';
 import type { Figures, Workload } from './load';
-import { loadElsewhere } from './loadProcess';
+import { loadTogether } from './loadProcess';
 import { placement } from './placement';
 import { redisProbe } from './redisProbe';
 import { eventLoopCpuMs, startService, stopAll, type Server } from './servers';
@@ -91,19 +91,17 @@ export async function clusterRun(
         const cpuMs = sides.map(() => 0);
         const run = (at: Server[], duration: number) => {
           const share = shareOf(at.length);
-          return Promise.all(
-            at.map((server) => {
-              from += 1e6;
-              const job = {
-                origin: server.origin,
-                work: workload,
-                seconds: duration,
-                connections: share,
-                freshFrom: from,
-              };
-              return loadElsewhere(job, plan.load);
-            }),
-          );
+          const jobs = at.map((server) => {
+            from += 1e6;
+            return {
+              origin: server.origin,
+              work: workload,
+              seconds: duration,
+              connections: share,
+              freshFrom: from,
+            };
+          });
+          return loadTogether(jobs, plan.load);
         };
         for (const side of sides) await run(side.at, 3); // grows the pools; not counted
         await client.config('RESETSTAT');

@@ -2,8 +2,7 @@
 // way in the same run: time to the first screen, the JavaScript it needs, and the time from a
 // reply's last byte to its captions being drawn. SCREEN_BENCH_BEFORE=<git revision> adds the app
 // as it was at that revision, built and measured in the same run, for a before-and-after.
-import { spawnSync } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
+import { unpackRevision } from './revision';
 import { scriptedCaption, serveBuild } from './screen/server';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -46,29 +46,19 @@ declare global {
 const quiet = { logLevel: 'warn' as const };
 
 /**
- * The app's sources at `revision`, unpacked outside this checkout (where no linter or compiler
- * of ours looks) beside its packages, built with their own config; the sources are removed after.
+ * The app as it was at `revision` (see unpackRevision), built with its own config; the sources
+ * are removed after.
  */
 async function buildRevision(revision: string): Promise<Target> {
   const source = await mkdtemp(join(tmpdir(), 'quipora-before-'));
   const out = join(results, 'screen-before');
   try {
-    await unpackRevision(revision, source);
+    unpackRevision(repo, revision, source);
     await build({ ...quiet, root: source, build: { outDir: out, emptyOutDir: true } });
   } finally {
     await rm(source, { recursive: true, force: true });
   }
   return { name: `Quipora at ${revision}`, dir: out };
-}
-
-async function unpackRevision(revision: string, source: string): Promise<void> {
-  const archive = spawnSync('git', ['-C', repo, 'archive', '--format=tar', revision], {
-    maxBuffer: 1 << 30,
-  });
-  if (archive.status !== 0) throw new Error(`git archive ${revision}: ${String(archive.stderr)}`);
-  const unpack = spawnSync('tar', ['-x', '-C', source], { input: archive.stdout });
-  if (unpack.status !== 0) throw new Error(`Unpacking ${revision}: ${String(unpack.stderr)}`);
-  await symlink(join(repo, 'node_modules'), join(source, 'node_modules'), 'dir');
 }
 
 async function buildTargets(): Promise<Target[]> {

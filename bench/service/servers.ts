@@ -2,12 +2,13 @@
 // runs it (with settings in its environment), and a bare Fastify route answering a fixed body.
 import Fastify from 'fastify';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { repoRoot } from '../../service/testing/process';
+import { unpackRevision } from '../revision';
 
 export interface Server {
   /** http://127.0.0.1:port */
@@ -17,25 +18,23 @@ export interface Server {
 
 /**
  * Compiles the service once for the run; the folder goes when `remove` is called. With `rev` (a
- * git revision) it is that revision's service, built from a checkout of its own that borrows
- * this one's node_modules: a baseline to load beside today's.
+ * git revision) it is that revision's service, built from its sources (see unpackRevision): a
+ * baseline to load beside today's.
  */
 export function compiledService(rev?: string): { main: string; remove(): void } {
   const out = mkdtempSync(join(tmpdir(), 'quipora-bench-'));
   let source = repoRoot;
   if (rev) {
     source = join(out, 'source');
-    execFileSync('git', ['-C', repoRoot, 'worktree', 'add', '--detach', source, rev], {
-      stdio: 'ignore',
-    });
-    symlinkSync(join(repoRoot, 'node_modules'), join(source, 'node_modules'));
+    mkdirSync(source);
+    unpackRevision(repoRoot, rev, source);
   }
   try {
     execFileSync(process.execPath, [join(source, 'scripts/build/service.mjs'), join(out, 'dist')], {
       stdio: 'ignore',
     });
   } finally {
-    if (rev) execFileSync('git', ['-C', repoRoot, 'worktree', 'remove', '--force', source]);
+    if (rev) rmSync(source, { recursive: true, force: true });
   }
   return {
     main: join(out, 'dist', 'main.mjs'),

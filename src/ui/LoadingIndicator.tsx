@@ -18,7 +18,7 @@ function advanceSteps(): Record<string, ReturnType<typeof turns>> {
 // Material UI's indeterminate circular progress: a ring's arc that grows and shrinks while it
 // turns. Its own drawing animates the stroke's dashes, which the browser redraws on the main
 // thread at every frame, competing with the work the page waits for. Here the arc is two
-// half rings, each a bordered circle turned inside a clipping half, and every part moves by
+// half rings, each a bordered circle turned inside a clipping half, and every piece moves by
 // transform alone, which the compositor runs without the main thread.
 export const loadingIndicatorStyles: StyleRules = (theme) => ({
   '@keyframes loading-rotate': { to: turns(360) },

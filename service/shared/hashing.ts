@@ -1,8 +1,22 @@
 import { createCipheriv, createDecipheriv, createHash, randomFillSync } from 'node:crypto';
+import { LruCache } from '../generator/memory';
 
 /** A hex digest: what a key name holds in place of a description or an address. */
 export function digest(purpose: string, text: string): string {
   return createHash('sha256').update(`${purpose}\u0000${text}`).digest('hex').slice(0, 40);
+}
+
+/**
+ * Key names `purpose:digest` for texts, remembered for the `max` most recent: the same clients
+ * and pairs come back again and again, and a lookup costs less than a digest.
+ */
+export function keyNames(purpose: string, max = 2000): (text: string) => string {
+  const names = new LruCache<string>(max);
+  return (text) => {
+    let name = names.get(text);
+    if (name === undefined) names.set(text, (name = `${purpose}:${digest(purpose, text)}`));
+    return name;
+  };
 }
 
 // Nonces are drawn from the system a few hundred at a time: one call for each seal would cost

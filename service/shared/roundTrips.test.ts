@@ -1,28 +1,8 @@
-import { Redis } from 'ioredis';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startRedis, type TestRedis } from '../testing/redis';
+import { describe, expect, it } from 'vitest';
+import { useTestRedis, watchCommands } from '../testing/redis';
 import { startTestServer } from '../testing/harness';
 
-let redis: TestRedis;
-let client: Redis;
-beforeAll(async () => {
-  redis = await startRedis();
-  client = new Redis(redis.url);
-});
-afterAll(async () => {
-  client?.disconnect();
-  await redis?.stop();
-});
-
-/** Watches what the service sends Redis: its commands, not those a script calls itself. */
-async function watchCommands(): Promise<{ sent: string[][]; stop(): void }> {
-  const monitor = await client.monitor();
-  const sent: string[][] = [];
-  monitor.on('monitor', (_time: string, args: string[], source: string) => {
-    if (source !== 'lua') sent.push([args[0]!.toLowerCase(), ...args.slice(1)]);
-  });
-  return { sent, stop: () => monitor.disconnect() };
-}
+const redis = useTestRedis();
 
 /** The keys a script call names (EVALSHA sha numkeys key…), by what they hold. */
 function scriptKeys(sent: string[][]): { rate: number; reply: number; calls: number } {
@@ -41,7 +21,7 @@ describe.each([
 ])('a caption request with Redis and the rate limit, written %s', (_where, captionThreads) => {
   it('counts and recalls each request once, keeps each write once, and "Load more" goes on', async () => {
     const server = await startTestServer({
-      redisUrl: redis.url,
+      redisUrl: redis.server.url,
       rateLimitPerMinute: 100,
       captionThreads,
     });
@@ -50,8 +30,8 @@ describe.each([
       for (let i = 0; i < 100 && !(await fetch(`${server.url}/readyz`)).ok; i++) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
-      await client.flushall();
-      const commands = await watchCommands();
+      await redis.client.flushall();
+      const commands = await watchCommands(redis.client);
       const ask = { context: 'sunset hike with my dog', emotion: 'Happy' };
       const replies: string[][] = [];
       for (let i = 0; i < 4; i++) {
@@ -81,8 +61,8 @@ describe.each([
         .filter((n) => !n.startsWith('eval'));
       expect(others).toEqual([]);
       // Whoever seals the records, Redis holds none of the description in clear text.
-      const names = await client.keys('quipora:reply:*');
-      const values = await Promise.all(names.map((name) => client.get(name)));
+      const names = await redis.client.keys('quipora:reply:*');
+      const values = await Promise.all(names.map((name) => redis.client.get(name)));
       expect(values).toHaveLength(2);
       for (const value of values) expect(value).not.toMatch(/sunset|hike|rainy|baking|deck/);
     } finally {
@@ -92,7 +72,7 @@ describe.each([
 
   it('leaves no record fetched for a refused request to a later one', async () => {
     const server = await startTestServer({
-      redisUrl: redis.url,
+      redisUrl: redis.server.url,
       rateLimitPerMinute: 1,
       trustProxy: 1,
       captionThreads,

@@ -1,9 +1,8 @@
-import type { Redis } from 'ioredis';
 import { LruCache } from '../generator/memory';
-import { digest } from './hashing';
+import { keyNames } from './hashing';
 import type { OutageWatch } from './outage';
 import type { ReplyTexts } from './replyTexts';
-import { turnBatch } from './turnBatch';
+import type { TurnCalls } from './turnScript';
 
 /** A pair's memory lasts a day from its last "Load more", then goes. */
 export const replyTtlSeconds = 24 * 60 * 60;
@@ -20,44 +19,17 @@ export type SharedTexts = ReplyTexts & {
   prime(key: string, sealed: string | null): () => void;
 };
 
-// The records kept in one turn go in one call, each with its day's expiry.
-const keepScript = `
-for i = 1, #KEYS do redis.call('SET', KEYS[i], ARGV[i + 1], 'EX', ARGV[1]) end
-return #KEYS
-`;
-
-type KeepingRedis = Redis & {
-  quiporaKeepAll(keys: number, ...keysThenArgs: Array<string | number>): Promise<number>;
-};
-
 /**
  * What each (description, tone) was given, in Redis for every instance: under a hashed key, the
  * record sealed with the pair itself, expiring after a day. While Redis cannot be reached the
  * instance's own memory stands in.
  */
-export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts {
+export function createSharedTexts(calls: TurnCalls, watch: OutageWatch): SharedTexts {
   const local = new LruCache<string>(500);
-  const names = new LruCache<string>(2000);
-  const nameOf = (key: string) => {
-    let name = names.get(key);
-    if (name === undefined) names.set(key, (name = `reply:${digest('reply', key)}`));
-    return name;
-  };
+  const nameOf = keyNames('reply');
   // Taken by the recall that follows within the same request (one each when requests for a
   // pair come together).
   const primed = new Map<string, Array<{ sealed: string | null }>>();
-  if (!('quiporaKeepAll' in redis)) redis.defineCommand('quiporaKeepAll', { lua: keepScript });
-  const keeping = redis as KeepingRedis;
-  const store = turnBatch(async (records: Array<{ name: string; text: string }>) => {
-    const names = records.map((r) => r.name);
-    await keeping.quiporaKeepAll(
-      names.length,
-      ...names,
-      replyTtlSeconds,
-      ...records.map((r) => r.text),
-    );
-    return records.map(() => undefined);
-  });
   return {
     form: 'sealed',
     nameOf,
@@ -82,7 +54,7 @@ export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts
         return early.sealed ?? undefined;
       }
       try {
-        const sealed = await redis.get(nameOf(key));
+        const sealed = await calls.fetch(nameOf(key));
         watch.worked();
         return sealed ?? undefined;
       } catch (error) {
@@ -92,7 +64,7 @@ export function createSharedTexts(redis: Redis, watch: OutageWatch): SharedTexts
     },
     async keep(key, text) {
       try {
-        await store({ name: nameOf(key), text });
+        await calls.keep(nameOf(key), text);
         watch.worked();
       } catch (error) {
         watch.failed(error);

@@ -4,7 +4,8 @@ import { watchOutages } from './outage';
 import { connectRedis } from './redisClient';
 import { createRequestCounts, type RequestCounts } from './requestCounts';
 import { createLocalTexts, recordsOver, type ReplyTexts } from './replyTexts';
-import { createSharedTexts } from './sharedMemory';
+import { createSharedTexts, replyTtlSeconds } from './sharedMemory';
+import { createTurnCalls } from './turnScript';
 
 export type SharedStatus = 'memory' | 'reachable' | 'unreachable';
 
@@ -48,11 +49,13 @@ export function createSharedState(redisUrl: string | null, log: FastifyBaseLogge
   const watch = watchOutages(log);
   redis.on('ready', () => watch.worked());
   redis.on('error', (error) => watch.failed(error));
-  const texts = createSharedTexts(redis, watch);
+  // One script call a turn for all that the requests of the turn ask of Redis.
+  const calls = createTurnCalls(redis, replyTtlSeconds);
+  const texts = createSharedTexts(calls, watch);
   return {
     texts,
     memory: recordsOver(texts),
-    counts: createRequestCounts({ redis, watch, texts }),
+    counts: createRequestCounts({ calls, watch, texts }),
     prime: texts.prime,
     status: () => (watch.reachable && redis.status === 'ready' ? 'reachable' : 'unreachable'),
     connected: (ms) =>

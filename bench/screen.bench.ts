@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { unpackRevision } from './revision';
 import { scriptedCaption, serveBuild } from './screen/server';
+import { kinds, summariseTrace, traceCategories, type Kind } from './screen/traceSummary';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const results = join(repo, 'bench', 'results');
@@ -20,6 +21,8 @@ const probe = join(repo, 'bench', 'screen', 'probe.js');
 const cpuSlowdown = 4;
 const loads = 5;
 const drawRuns: Record<number, number> = { 50: 9, 1000: 3 };
+// SCREEN_BENCH_TRACE: this many more 50-card draws a page, traced (tracing slows them).
+const tracedRuns = 3;
 // Cards are held to the bare page of the same run: times of a shared machine drift, ratios less.
 const goals = { lcpMs: 1500, initialJsKiB: 110, draw50Ratio: 1.3, draw1000Ratio: 1.5 };
 const firstExample = 'Beach days are the best days with family';
@@ -191,17 +194,24 @@ interface DrawTimes {
   toDrawn: number;
 }
 
-async function drawOnce(browser: Browser, origin: string, count: number): Promise<DrawTimes> {
+async function drawOnce(
+  browser: Browser,
+  origin: string,
+  count: number,
+  traceFile?: string,
+): Promise<DrawTimes> {
   const page = await coldPage(browser);
   await openFirstScreen(page, origin);
   await page.getByLabel('What is your post about?').fill(`bench ${count}`);
   const last = scriptedCaption(count, count).slice(0, 24);
   await page.evaluate((text) => (window.__screenBench.awaited = text), last);
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: traceCategories });
   await page.getByRole('button', { name: 'Find Captions' }).click();
   await page.waitForFunction(() => window.__screenBench.drawnAt > 0, null, {
     timeout: 120_000,
     polling: 250,
   });
+  if (traceFile) await browser.stopTracing();
   const { domAt, drawnAt, replyEnd } = await page.evaluate(() => ({
     domAt: window.__screenBench.domAt,
     drawnAt: window.__screenBench.drawnAt,
@@ -232,6 +242,28 @@ async function measureDraw(
   }));
 }
 
+/** Traced 50-card draws of each page: the main thread's time by kind, medians. */
+async function traceDraws(
+  browser: Browser,
+  origins: string[],
+): Promise<Array<Record<Kind, number>>> {
+  const runs = origins.map(() => [] as Array<Record<Kind, number>>);
+  for (let run = 0; run < tracedRuns; run += 1) {
+    for (const [i, origin] of origins.entries()) {
+      const file = join(results, `screen-trace-${i}.json`);
+      const times = await drawOnce(browser, origin, 50, file);
+      runs[i].push(summariseTrace(file, times.toDrawn));
+    }
+  }
+  return runs.map(
+    (list) =>
+      Object.fromEntries(kinds.map((k) => [k, median(list.map((t) => t[k]))])) as Record<
+        Kind,
+        number
+      >,
+  );
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   return rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ')).join('\n');
@@ -243,6 +275,7 @@ async function main(): Promise<void> {
   const sites = await Promise.all(targets.map((target) => serveBuild(target.dir)));
   const origins = sites.map((site) => site.origin);
   const figures: Figures[] = [];
+  let traced: Array<Record<Kind, number>> = [];
   try {
     const loaded = [];
     for (const [i, target] of targets.entries()) {
@@ -250,6 +283,7 @@ async function main(): Promise<void> {
     }
     const draw50 = await measureDraw(browser, origins, 50);
     const draw1000 = await measureDraw(browser, origins, 1000);
+    if (process.env.SCREEN_BENCH_TRACE) traced = await traceDraws(browser, origins);
     for (const [i, load] of loaded.entries()) {
       figures.push({ ...load, draw50: draw50[i], draw1000: draw1000[i] });
     }
@@ -340,6 +374,19 @@ async function main(): Promise<void> {
   console.log(
     `\nLCP element: ${targets[0].name}: ${ours.lcpElement}; baseline: ${base.lcpElement}`,
   );
+  if (traced.length) {
+    console.log(
+      `\n50 captions, traced (median of ${tracedRuns} runs a page; tracing slows them): the ` +
+        `main thread's own time from the reply's last byte to drawn, by kind (script includes ` +
+        `what tasks run as microtasks)\n`,
+    );
+    console.log(
+      table([
+        ['kind', ...targets.map((target) => target.name)],
+        ...kinds.map((k) => [k, ...traced.map((t) => ms(t[k]))]),
+      ]),
+    );
+  } else console.log("(SCREEN_BENCH_TRACE=1 adds traced runs: where the 50 cards' time goes)");
 }
 
 await main();

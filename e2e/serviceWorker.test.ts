@@ -89,11 +89,13 @@ test.describe('requests the worker leaves to the network', () => {
 
   test('lets test routes see caption requests while it runs the page', async ({ page }) => {
     const site = await serveBuildSite(dist);
-    await open(page, site.origin);
-    await workerInControl(page);
+    // Set before the page opens, as tests set their routes: one added once the worker runs the
+    // page is sometimes not yet in force for the page's next request.
     await page.route('**/get_captions', (route) =>
       route.fulfill({ json: { captions: ['from the test'] } }),
     );
+    await open(page, site.origin);
+    await workerInControl(page);
     const reply = await page.evaluate(() =>
       fetch('/get_captions', { method: 'POST', body: '{}' }).then((r) => r.json()),
     );

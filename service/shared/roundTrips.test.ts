@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestRedis, watchCommands } from '../testing/redis';
+import { useTestRedis, watchCommands } from '../testing/redisFixture';
 import { startTestServer } from '../testing/harness';
 
 const redis = useTestRedis();

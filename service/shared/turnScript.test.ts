@@ -1,6 +1,6 @@
 import type { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useTestRedis, watchCommands } from '../testing/redis';
+import { useTestRedis, watchCommands } from '../testing/redisFixture';
 import { connectRedis } from './redisClient';
 import { createTurnCalls, type TurnCalls } from './turnScript';
 

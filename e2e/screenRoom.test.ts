@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { withoutWebShare } from './support/probes';
+import { tapInView, withoutWebShare } from './support/probes';
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!;
 
@@ -70,7 +70,7 @@ test.describe('room on short, wide and turned screens', () => {
     const long = 'A caption long enough to run over several lines of the sheet. '.repeat(6);
     service.replyCaptions([long]);
     await home.search('beach');
-    await home.cards().first().getByRole('button', { name: 'Share caption' }).click();
+    await tapInView(home.cards().first().getByRole('button', { name: 'Share caption' }));
     const sheet = page.getByRole('dialog', { name: 'Share caption' });
     await expect(sheet).toBeVisible();
     const actions = sheet.getByRole('button');

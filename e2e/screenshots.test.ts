@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setDefaultFontSize } from './support/display';
 import { test, expect } from './support/fixtures';
-import { openWithSaved, settled, withoutWebShare } from './support/probes';
+import { openWithSaved, settled, tapInView, withoutWebShare } from './support/probes';
 
 /** The screen compared with its committed picture, once the banner and every animation are done. */
 async function looksLike(page: Page, name: string): Promise<void> {
@@ -102,7 +102,7 @@ test.describe('screenshots of the screen under other settings', () => {
     await home.search('a day at the beach');
     await expect(home.cards()).toHaveCount(3);
     await looksLike(page, 'landscape.png');
-    await home.card(captions[1]!).getByRole('button', { name: 'Share caption' }).click();
+    await tapInView(home.card(captions[1]!).getByRole('button', { name: 'Share caption' }));
     await expect(page.getByRole('dialog', { name: 'Share caption' })).toBeVisible();
     // The same page behind the sheet every time, however far the tap scrolled it.
     await home.newPanel.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { aidsReady, appLive } from './startUp';
 
 export const savedKey = 'quipora.saved_captions';
@@ -6,6 +6,19 @@ export const savedKey = 'quipora.saved_captions';
 /** Code points as hex, so a mismatch shows which joiner or selector went missing. */
 export function codePoints(text: string): string[] {
   return [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
+}
+
+/**
+ * Brings a control into view, lets the screen follow that scroll, then taps it. On a short screen
+ * the title moves up with the page when the scroll event comes, a frame after the scroll itself:
+ * a tap pressed before that would be released over whatever the move brought under it.
+ */
+export async function tapInView(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await control.click();
 }
 
 /** Takes the Web Share API away, so that sharing opens the app's own sheet. */

@@ -36,6 +36,34 @@ test.describe('room on short, wide and turned screens', () => {
     await expect(title).toBeInViewport({ ratio: 1 });
   });
 
+  test('on a phone on its side the cards keep in step with the scroll as the title goes', async ({
+    page,
+    home,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await home.open();
+    service.replyCaptions(Array.from({ length: 8 }, (_, i) => `Caption ${String(i)}`));
+    await home.description.fill('beach');
+    await home.description.press('Enter');
+    await expect(home.cards()).toHaveCount(8);
+    const title = page.getByRole('heading', { name: 'Quipora', level: 1 });
+    const top = async (what: typeof title) => Math.round((await what.boundingBox())!.y);
+    const card = home.cards().nth(2);
+    const [titleAt, cardAt] = [await top(title), await top(card)];
+    // Less than the title's height: the title is still on its way out.
+    for (const by of [20, 40]) {
+      await home.newPanel.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), by);
+      await expect.poll(() => top(title)).toBe(titleAt - by);
+      expect(await top(card)).toBe(cardAt - by);
+    }
+    // At the end of the page its last control is whole, right above the banner strip.
+    await home.newPanel.evaluate((el) =>
+      el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }),
+    );
+    await expect(page.getByRole('button', { name: 'Load more' })).toBeInViewport({ ratio: 1 });
+  });
+
   test('on a tall phone the title stays where it is', async ({ page, home, service }) => {
     await home.open();
     service.replyCaptions(Array.from({ length: 12 }, (_, i) => `Caption ${String(i)}`));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ScrollIntent } from './scrollIntent';
 import type { StyleRules } from './styleRules';
+import { shortScreenQuery, titleShift } from './titleShift';
 
 // The pages side by side, each as wide as the strip, snapping into place; each scrolls down on
 // its own, its content in a column no wider than 640 px.
@@ -32,6 +33,13 @@ export const tabPagesStyles: StyleRules = (theme) => ({
     marginRight: 'auto',
     padding: theme.spacing(2),
     paddingBottom: theme.spacing(3),
+  },
+  // On a short screen the title moves up out of the top bar as the page scrolls, and the page
+  // grows by as much at its top; its content moves down by the same, above what is in view, so
+  // that it keeps in step with the scroll. The browser must not scroll to make up for that move.
+  [`@media ${shortScreenQuery}`]: {
+    '.tab-page': { overflowAnchor: 'none' },
+    '.tab-page:not([inert]) > .tab-page-column': { marginTop: `var(${titleShift}, 0px)` },
   },
 });
 

@@ -8,8 +8,9 @@ export interface TitleFollower {
 
 /**
  * The title follows the selected page's scrolling up out of the top bar and comes back as the
- * page returns to its top. It moves no further than the page can still scroll, so the room it
- * gives never takes the page's own scrolling away (which would shake it back and forth).
+ * page returns to its top. The page's content moves down inside the page by as much (see
+ * `tabPagesStyles`), so the cards stay in step with the scroll while the page takes the title's
+ * room, and how far the page can scroll stays the same.
  */
 export function followTitle(screen: HTMLElement): TitleFollower {
   const view = screen.ownerDocument.defaultView;
@@ -19,9 +20,7 @@ export function followTitle(screen: HTMLElement): TitleFollower {
     const page = screen.querySelector<HTMLElement>('[role="tabpanel"]:not([inert])');
     let next = 0;
     if (page && title && view?.matchMedia(shortScreenQuery).matches) {
-      // What the page could still scroll with the whole title shown.
-      const room = page.scrollHeight - (page.clientHeight - shift) - page.scrollTop;
-      next = Math.max(0, Math.min(page.scrollTop, title.offsetHeight, room));
+      next = Math.max(0, Math.min(page.scrollTop, title.offsetHeight));
     }
     if (next === shift) return;
     shift = next;
